@@ -1,0 +1,32 @@
+// Build-time settings. Expo inlines EXPO_PUBLIC_* variables when the bundle is built, so each must be
+// read with its full literal name.
+
+function setting(value: string | undefined, fallback: string): string {
+  return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/** Production backend, the address the app starts with. */
+export const PRODUCTION_API_URL = setting(
+  process.env.EXPO_PUBLIC_PRODUCTION_API_URL,
+  'https://api.korvovelmora.com',
+).replace(/\/+$/, '');
+
+/** Staging backend, offered as a preset on the sign-in screen. */
+export const STAGING_API_URL = setting(
+  process.env.EXPO_PUBLIC_STAGING_API_URL,
+  'https://staging-api.korvovelmora.com',
+).replace(/\/+$/, '');
+
+/** Quick-fill values of the sign-in screen's demo chips; they match the demo backend's accounts. */
+export const DEMO_OWNER_EMAIL = setting(process.env.EXPO_PUBLIC_DEMO_OWNER_EMAIL, 'owner@demo.korvo.in');
+export const DEMO_OWNER_PASSWORD = setting(process.env.EXPO_PUBLIC_DEMO_OWNER_PASSWORD, 'owner123');
+export const DEMO_CAPTAIN_PASSWORD = setting(process.env.EXPO_PUBLIC_DEMO_CAPTAIN_PASSWORD, 'captain123');
+
+/** Payee address for bills of an outlet without its own UPI id; empty means no QR code at all. */
+export const FALLBACK_UPI_ID = setting(process.env.EXPO_PUBLIC_FALLBACK_UPI_ID, '');
+
+/** Scheme and host of the QR-code image service used by HTML bills. */
+export const QR_IMAGE_SERVICE_URL = setting(
+  process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE_URL,
+  'https://api.qrserver.com',
+).replace(/\/+$/, '');
