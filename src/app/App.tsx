@@ -1,14 +1,22 @@
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { CartProvider } from '../cart/CartContext';
+import { AuthProvider } from '../core/AuthContext';
+import { AlertHost } from '../ui/alert';
+import { RootNavigator } from './RootNavigator';
 
 export default function App() {
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Korvo Velmora POS</Text>
-    </View>
+    <SafeAreaProvider>
+      <StatusBar style="dark" />
+      <AuthProvider>
+        <CartProvider>
+          <RootNavigator />
+        </CartProvider>
+      </AuthProvider>
+      <AlertHost />
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8fafc' },
-});

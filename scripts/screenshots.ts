@@ -1,0 +1,73 @@
+// `npm run screenshots`: PNGs of the web build's screens (and the HTML slips) in screenshots/,
+// taken in headless Chromium against the demo backend, so the screens can be looked at without a device.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+
+import { startDemoServer } from '../dev/backend/server';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { buildWeb } from './webBuild';
+
+const root = path.resolve(__dirname, '..');
+const outDir = path.join(root, 'screenshots');
+
+const SIZES = {
+  tablet: { width: 1280, height: 800 },
+  phone: { width: 390, height: 844 },
+} as const;
+
+interface Shot {
+  name: string;
+  /** Brings a freshly opened app to the screen to photograph. */
+  prepare(page: Page): Promise<void>;
+}
+
+const SHOTS: Shot[] = [
+  {
+    name: 'sign-in',
+    prepare: async (page) => {
+      await page.getByTestId('login-submit').waitFor();
+    },
+  },
+  {
+    name: 'tables-dashboard',
+    prepare: async (page) => {
+      await page.getByTestId('login-chip-owner').click();
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('tables-dashboard').waitFor();
+      await page.getByTestId('table-card-101').waitFor();
+    },
+  },
+];
+
+async function main(): Promise<void> {
+  const port = Number(process.env.SCREENSHOT_PORT ?? 3108);
+  const url = `http://127.0.0.1:${port}`;
+  const webDir = path.join(root, 'artifacts', 'web-screenshots');
+  buildWeb(webDir, url);
+  const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: webDir });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  mkdirSync(outDir, { recursive: true });
+  try {
+    for (const shot of SHOTS) {
+      for (const [sizeName, viewport] of Object.entries(SIZES)) {
+        const context = await browser.newContext({ viewport });
+        const page = await context.newPage();
+        await page.goto(url);
+        await shot.prepare(page);
+        const file = path.join(outDir, `${shot.name}-${sizeName}.png`);
+        await page.screenshot({ path: file });
+        console.log(`wrote ${path.relative(root, file)}`);
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,138 @@
+import type { AddOn, ItemVariant, MenuItem } from '../core/types';
+import type { CartItem } from './cartTypes';
+import { round2, round3 } from './rounding';
+
+/**
+ * A wire number: a finite number, or a text that reads fully as one (decimal fields may come as
+ * text); NaN for anything else, blank text included.
+ */
+export function readNumber(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return NaN;
+}
+
+/** A price from the menu; a missing or unreadable one counts as 0 so the totals stay numbers. */
+export function priceOf(value: unknown): number {
+  const price = readNumber(value);
+  return Number.isNaN(price) ? 0 : price;
+}
+
+/** Weighed lines hold kilograms, whatever `weight_unit` says. */
+export function isWeighed(item: MenuItem): boolean {
+  return Boolean(item.measure_by_weight);
+}
+
+/** The portion an item without variants is ordered with; orders send its id 0. */
+export function regularVariant(item: MenuItem): ItemVariant {
+  return { id: 0, name: 'Regular', price: priceOf(item.default_price), is_default: true, active: true };
+}
+
+/** The given variant, else the item's default portion, else its first, else "Regular". */
+export function chooseVariant(item: MenuItem, variant?: ItemVariant | null): ItemVariant {
+  if (variant) return variant;
+  const variants = item.variants ?? [];
+  return variants.find((v) => v.is_default === true) ?? variants[0] ?? regularVariant(item);
+}
+
+export function unitPriceOf(variant: ItemVariant, selectedAddons: readonly AddOn[]): number {
+  return selectedAddons.reduce((sum, addOn) => sum + priceOf(addOn.price), priceOf(variant.price));
+}
+
+/** Add-ons compared as a set: the order they were picked in does not matter. */
+export function addOnKey(selectedAddons: readonly AddOn[]): string {
+  return selectedAddons
+    .map((addOn) => String(addOn.id))
+    .sort()
+    .join(',');
+}
+
+const ID_ALPHABET = '0123456789abcdefghijklmnopqrstuvwxyz';
+
+/** Epoch milliseconds, "-", five random base-36 characters. */
+export function makeLineId(now: number = Date.now(), random: () => number = Math.random): string {
+  let suffix = '';
+  while (suffix.length < 5) suffix += ID_ALPHABET[Math.floor(random() * ID_ALPHABET.length) % 36];
+  return `${now}-${suffix}`;
+}
+
+export interface LineRequest {
+  item: MenuItem;
+  variant?: ItemVariant | null;
+  selectedAddons?: AddOn[];
+  quantity?: number;
+  comment?: string;
+}
+
+function isSameLine(line: CartItem, item: MenuItem, variant: ItemVariant, key: string, comment: string) {
+  return (
+    line.item.id === item.id &&
+    line.variant.id === variant.id &&
+    addOnKey(line.selectedAddons) === key &&
+    (line.comment ?? '') === comment
+  );
+}
+
+/**
+ * The lines after adding a request: merged into the first equal line (same item, variant, add-on
+ * set and note, a missing note equal to an empty one) or appended. A quantity that is not a number
+ * above 0 (after rounding, for a weight) adds nothing.
+ */
+export function addLine(
+  lines: CartItem[],
+  request: LineRequest,
+  newId: () => string = makeLineId,
+): CartItem[] {
+  const { item, selectedAddons = [], quantity = 1, comment } = request;
+  const weighed = isWeighed(item);
+  const added = weighed ? round3(quantity) : quantity;
+  if (!Number.isFinite(added) || added <= 0) return lines;
+
+  const variant = chooseVariant(item, request.variant);
+  const unitPrice = unitPriceOf(variant, selectedAddons);
+  const key = addOnKey(selectedAddons);
+  const index = lines.findIndex((line) => isSameLine(line, item, variant, key, comment ?? ''));
+
+  if (index >= 0) {
+    const line = lines[index];
+    const merged = weighed ? round3(line.quantity + added) : line.quantity + added;
+    // The line keeps the price it was created with, so its total stays unit price × quantity
+    // (a menu reload between two taps must not re-price part of the line).
+    const next = [...lines];
+    next[index] = { ...line, quantity: merged, totalPrice: round2(line.unitPrice * merged) };
+    return next;
+  }
+
+  const line: CartItem = {
+    id: newId(),
+    item,
+    variant,
+    selectedAddons: [...selectedAddons],
+    quantity: added,
+    unitPrice,
+    totalPrice: round2(unitPrice * added),
+  };
+  if (weighed) line.weightUnit = item.weight_unit || 'kg';
+  if (comment !== undefined) line.comment = comment;
+  return [...lines, line];
+}
+
+function isIndexOf(lines: CartItem[], index: number): boolean {
+  return Number.isInteger(index) && index >= 0 && index < lines.length;
+}
+
+/** The lines after setting one line's quantity; 0 or less (after rounding, for a weight) removes it. */
+export function setLineQuantity(lines: CartItem[], index: number, quantity: number): CartItem[] {
+  if (!isIndexOf(lines, index) || Number.isNaN(quantity) || quantity === Infinity) return lines;
+  const line = lines[index];
+  const next = isWeighed(line.item) ? round3(quantity) : quantity;
+  if (next <= 0) return removeLine(lines, index);
+  const updated = [...lines];
+  updated[index] = { ...line, quantity: next, totalPrice: round2(line.unitPrice * next) };
+  return updated;
+}
+
+export function removeLine(lines: CartItem[], index: number): CartItem[] {
+  if (!isIndexOf(lines, index)) return lines;
+  return lines.filter((_, i) => i !== index);
+}

@@ -1,0 +1,107 @@
+import type { DiscountType, MenuItem, RestaurantSettings } from '../core/types';
+import type { CartTotals, CartTotalsInput } from './cartTypes';
+import { isWeighed, readNumber } from './cartRules';
+import { round2 } from './rounding';
+
+/** The outlet's tax settings with their defaults filled in (no menu loaded yet counts as all defaults). */
+export interface TaxSettings {
+  gstMandatory: boolean;
+  taxInclusivePrice: boolean;
+  vatInclusivePrice: boolean;
+  cgstPercent: number;
+  sgstPercent: number;
+  /** cgstPercent + sgstPercent: the rate of items without one of their own. */
+  defaultRate: number;
+}
+
+function percentOr(value: unknown, fallback: number): number {
+  const percent = readNumber(value);
+  return Number.isNaN(percent) ? fallback : percent;
+}
+
+export function resolveTaxSettings(settings: RestaurantSettings | null | undefined): TaxSettings {
+  const cgstPercent = percentOr(settings?.cgst_percent, 2.5);
+  const sgstPercent = percentOr(settings?.sgst_percent, 2.5);
+  return {
+    gstMandatory: Boolean(settings?.gst_mandatory ?? true),
+    taxInclusivePrice: Boolean(settings?.tax_inclusive_price ?? false),
+    vatInclusivePrice: Boolean(settings?.vat_inclusive_price ?? false),
+    cgstPercent,
+    sgstPercent,
+    defaultRate: cgstPercent + sgstPercent,
+  };
+}
+
+/** VAT items (tax mode "vat", or liquor) follow the VAT price switch; their tax still splits in halves. */
+export function pricesIncludeTax(item: MenuItem, tax: TaxSettings): boolean {
+  const vat = item.tax_mode === 'vat' || item.food_type === 'liquor';
+  return vat ? tax.vatInclusivePrice : tax.taxInclusivePrice;
+}
+
+/**
+ * The item's own rate, else (unless `apply_default_tax` is false) the default rate. A rate that is
+ * not a number comes back as NaN and is not taxed.
+ */
+export function itemTaxRate(item: MenuItem, defaultRate: number): number {
+  const raw: unknown = item.tax_percent;
+  const rate = raw === undefined || raw === null || raw === '' ? 0 : readNumber(raw);
+  return rate <= 0 && item.apply_default_tax !== false ? defaultRate : rate;
+}
+
+/** A line total split into its taxable part and its tax. */
+export function lineTax(total: number, rate: number, inclusive: boolean): { taxable: number; tax: number } {
+  if (!(rate > 0)) return { taxable: total, tax: 0 };
+  if (inclusive) {
+    const base = round2((total * 100) / (100 + rate));
+    return { taxable: base, tax: round2(total - base) };
+  }
+  return { taxable: total, tax: round2((total * rate) / 100) };
+}
+
+/** A flat discount is capped at the subtotal; a percent one is not. */
+export function discountAmountOf(subTotal: number, discount: number, discountType: DiscountType): number {
+  if (!(discount > 0)) return 0;
+  if (discountType === 'percent') return round2((subTotal * discount) / 100);
+  return Math.min(discount, subTotal);
+}
+
+/** The two halves always add up to the tax; the odd cent goes where rounding the half leaves it. */
+export function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
+  const cgstAmount = round2(taxAmount / 2);
+  return { cgstAmount, sgstAmount: round2(taxAmount - cgstAmount) };
+}
+
+/** Tax is worked out on the undiscounted line totals; the discount comes off after it. */
+export function computeCartTotals(input: CartTotalsInput): CartTotals {
+  const { cartItems, discount, discountType, applyGst, restaurantSettings } = input;
+
+  const itemCount = cartItems.reduce((count, line) => count + (isWeighed(line.item) ? 1 : line.quantity), 0);
+  const subTotal = round2(cartItems.reduce((sum, line) => sum + line.totalPrice, 0));
+  const discountAmount = discountAmountOf(subTotal, discount, discountType);
+  const discounted = Math.max(0, round2(subTotal - discountAmount));
+
+  const tax = resolveTaxSettings(restaurantSettings);
+  const taxOn = tax.gstMandatory && applyGst;
+
+  let taxable = subTotal;
+  let taxSum = 0;
+  if (taxOn && cartItems.length > 0) {
+    taxable = 0;
+    for (const line of cartItems) {
+      const part = lineTax(
+        line.totalPrice,
+        itemTaxRate(line.item, tax.defaultRate),
+        pricesIncludeTax(line.item, tax),
+      );
+      taxable += part.taxable;
+      taxSum += part.tax;
+    }
+  }
+
+  const taxAmount = round2(taxSum);
+  const { cgstAmount, sgstAmount } = splitTax(taxAmount);
+  const grandTotal =
+    taxOn && taxAmount > 0 ? Math.max(0, round2(taxable + taxAmount - discountAmount)) : discounted;
+
+  return { itemCount, subTotal, discountAmount, cgstAmount, sgstAmount, taxAmount, grandTotal };
+}

@@ -1,0 +1,99 @@
+// JSON requests to the backend. Only a transport failure rejects; every reply, whatever its status,
+// resolves to an ApiResult that the caller judges by its `success`.
+import { getApiBaseUrl } from './apiConfig';
+import type { ApiResult } from './types';
+
+/** Every backend path starts with this. */
+export const MOBILE_API_PATH = '/api/v1/mobile/';
+
+export interface RequestOptions {
+  method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  headers?: Record<string, string>;
+  /** JSON text; left out on GET, DELETE and bodiless POSTs. */
+  body?: string;
+}
+
+const JSON_HEADERS = {
+  'Content-Type': 'application/json',
+  Accept: 'application/json',
+} as const;
+
+/** The token goes exactly as given: the start-up check sends the stored text untrimmed. */
+export function bearerHeader(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+interface Reply {
+  status: number;
+  statusText: string;
+  /** The body read as a JSON object, or null when it is not one. */
+  json: Record<string, unknown> | null;
+}
+
+async function send(path: string, options: RequestOptions, headers: Record<string, string>): Promise<Reply> {
+  const init: RequestInit = { method: options.method, headers };
+  if (options.body !== undefined) init.body = options.body;
+  const response = await fetch(getApiBaseUrl() + path, init);
+  const text = await response.text();
+  let json: Record<string, unknown> | null = null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    // A list, a number, a text or null carries no envelope at all; callers read `success` from it.
+    if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
+      json = parsed as Record<string, unknown>;
+    }
+  } catch {
+    json = null;
+  }
+  return { status: response.status, statusText: response.statusText, json };
+}
+
+function nonEmptyText(value: unknown): string | undefined {
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+/** Data calls: any JSON object comes back as it came, whatever the status. */
+export async function requestData<T extends ApiResult = ApiResult>(
+  path: string,
+  token: string,
+  options: RequestOptions,
+): Promise<T> {
+  const reply = await send(path, options, { ...JSON_HEADERS, ...options.headers, ...bearerHeader(token) });
+  if (reply.json === null) {
+    return { success: false, error: `Server HTTP ${reply.status}: ${reply.statusText}` } as T;
+  }
+  return reply.json as T;
+}
+
+/**
+ * Sign-in calls: like the data calls, except that an error status whose body has no `success` at
+ * all becomes a failure carrying the body's reason.
+ */
+export async function requestAuth<T extends ApiResult = ApiResult>(
+  path: string,
+  options: RequestOptions,
+): Promise<T> {
+  const reply = await send(path, options, { ...JSON_HEADERS, ...options.headers });
+  if (reply.json === null) {
+    return { success: false, error: `Server returned HTTP ${reply.status}: ${reply.statusText}` } as T;
+  }
+  const ok = reply.status >= 200 && reply.status < 300;
+  if (ok || 'success' in reply.json) return reply.json as T;
+  const error =
+    nonEmptyText(reply.json.error) ?? nonEmptyText(reply.json.message) ?? `Request failed (${reply.status})`;
+  return { success: false, error } as T;
+}
+
+export type QueryValue = string | number | boolean | null | undefined;
+
+/**
+ * Appends the pairs with a truthy value, in the order given, as a query text; the path goes bare
+ * when none is left.
+ */
+export function buildQuery(path: string, pairs: readonly (readonly [string, QueryValue])[]): string {
+  const query = pairs
+    .filter(([, value]) => Boolean(value))
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return query === '' ? path : `${path}?${query}`;
+}

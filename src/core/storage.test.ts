@@ -1,0 +1,172 @@
+import { createStorage, type KeyValueStore } from './storage';
+
+type Operation = 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync';
+
+/** An in-memory secure store that can be told to fail and that refuses values over its limit. */
+function testStore(limitBytes = Number.POSITIVE_INFINITY) {
+  const values = new Map<string, string>();
+  const failing = new Set<Operation>();
+  let failWhen: (operation: Operation, key: string) => boolean = (operation) => failing.has(operation);
+  const check = (operation: Operation, key: string) => {
+    if (failWhen(operation, key)) throw new Error(`${operation} refused`);
+  };
+  const store: KeyValueStore = {
+    async getItemAsync(key) {
+      check('getItemAsync', key);
+      return values.get(key) ?? null;
+    },
+    async setItemAsync(key, value) {
+      check('setItemAsync', key);
+      if (Buffer.byteLength(value, 'utf8') > limitBytes)
+        throw new Error(`value of ${key} over the size limit`);
+      values.set(key, value);
+    },
+    async deleteItemAsync(key) {
+      check('deleteItemAsync', key);
+      values.delete(key);
+    },
+  };
+  return {
+    store,
+    values,
+    failing,
+    failOn(predicate: typeof failWhen) {
+      failWhen = predicate;
+    },
+  };
+}
+
+const PRINTERS_KEY = 'korvo_velmora_printers';
+// Long enough for several parts at a 64-byte limit, with characters of two, three and four bytes.
+const LONG_VALUE = JSON.stringify(
+  Array.from({ length: 12 }, (_, index) => ({ id: index, name: `Kitchen ₹ printer ${index} — café 🍛` })),
+);
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => warn.mockRestore());
+
+describe('failures', () => {
+  test.each([
+    ['getItem', 'getItemAsync', (s: ReturnType<typeof createStorage>) => s.getItem('k1'), null],
+    ['setItem', 'setItemAsync', (s: ReturnType<typeof createStorage>) => s.setItem('k1', 'v'), undefined],
+    ['deleteItem', 'deleteItemAsync', (s: ReturnType<typeof createStorage>) => s.deleteItem('k1'), undefined],
+  ] as const)(
+    'a failing %s resolves and warns naming the operation and the key',
+    async (operation, storeOp, run, result) => {
+      const fake = testStore();
+      fake.failing.add(storeOp);
+      const storage = createStorage(fake.store);
+      await expect(run(storage)).resolves.toBe(result);
+      expect(warn).toHaveBeenCalledTimes(1);
+      const [message, error] = warn.mock.calls[0];
+      expect(message).toContain(operation);
+      expect(message).toContain('k1');
+      expect(error).toEqual(new Error(`${storeOp} refused`));
+    },
+  );
+
+  test('a store that throws outright still does not reject', async () => {
+    const storage = createStorage({
+      getItemAsync: () => {
+        throw new Error('no native module');
+      },
+      setItemAsync: () => {
+        throw new Error('no native module');
+      },
+      deleteItemAsync: () => {
+        throw new Error('no native module');
+      },
+    });
+    await expect(storage.getItem('k')).resolves.toBeNull();
+    await expect(storage.setItem('k', 'v')).resolves.toBeUndefined();
+    await expect(storage.deleteItem('k')).resolves.toBeUndefined();
+    expect(warn).toHaveBeenCalledTimes(3);
+  });
+
+  test('a key never written reads as null without a warning', async () => {
+    await expect(createStorage(testStore().store).getItem('never')).resolves.toBeNull();
+    expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe('values over the size limit', () => {
+  test('a long value is stored in parts within the limit and read back whole', async () => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE);
+    expect(warn).not.toHaveBeenCalled();
+    expect(fake.values.size).toBeGreaterThan(3);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(LONG_VALUE);
+  });
+
+  test('a short value is written plainly, and a plain value written earlier reads back', async () => {
+    const fake = testStore(64);
+    fake.values.set('old_key', 'written before parts existed');
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem('korvo_velmora_api_base_url', 'http://192.168.1.100:3000');
+    expect(fake.values.get('korvo_velmora_api_base_url')).toBe('http://192.168.1.100:3000');
+    await expect(storage.getItem('old_key')).resolves.toBe('written before parts existed');
+  });
+
+  test.each([
+    ['a shorter long value', LONG_VALUE.slice(0, 200)],
+    ['a short value', '[]'],
+  ])('overwriting a long value with %s leaves no stale parts', async (_name, next) => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE);
+    await storage.setItem(PRINTERS_KEY, next);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(next);
+    const fresh = testStore(64);
+    await createStorage(fresh.store, 64).setItem(PRINTERS_KEY, next);
+    expect(fake.values.size).toBe(fresh.values.size);
+  });
+
+  test('deleting a long value removes every part', async () => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE);
+    await storage.deleteItem(PRINTERS_KEY);
+    expect(fake.values.size).toBe(0);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBeNull();
+  });
+
+  test('a write that fails half-way leaves the previous value readable', async () => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE);
+    let writes = 0;
+    fake.failOn((operation) => operation === 'setItemAsync' && ++writes > 2);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE.toUpperCase());
+    expect(warn).toHaveBeenCalledTimes(1);
+    fake.failOn(() => false);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(LONG_VALUE);
+  });
+
+  test('a missing part fails the read with a warning instead of giving a cut value', async () => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE);
+    fake.values.delete([...fake.values.keys()].find((key) => key !== PRINTERS_KEY)!);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  test('overlapping writes of one key end with the last value whole', async () => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    const other = LONG_VALUE.replace(/Kitchen/g, 'Bar');
+    await Promise.all([storage.setItem(PRINTERS_KEY, LONG_VALUE), storage.setItem(PRINTERS_KEY, other)]);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(other);
+  });
+
+  test('a value that looks like a parts manifest reads back as itself', async () => {
+    const storage = createStorage(testStore(64).store, 64);
+    const tricky = '\u0000korvo-parts:a:3';
+    await storage.setItem('k', tricky);
+    await expect(storage.getItem('k')).resolves.toBe(tricky);
+  });
+});

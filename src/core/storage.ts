@@ -1,0 +1,162 @@
+// The app's one road to the secure store. Its operations never reject: a failure is logged and a
+// failed read gives null, so no caller needs its own error handling for storage.
+//
+// Values longer than the store's per-value limit are split into parts: the key itself then holds a
+// short manifest naming the parts. Parts are written under one of two alternating generations and
+// the manifest last, so a write that fails half-way leaves the previous value readable.
+import * as secureStore from './secureStore';
+
+export interface KeyValueStore {
+  getItemAsync(key: string): Promise<string | null>;
+  setItemAsync(key: string, value: string): Promise<void>;
+  deleteItemAsync(key: string): Promise<void>;
+}
+
+export interface AppStorage {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+type Generation = 'a' | 'b';
+
+interface Manifest {
+  generation: Generation;
+  count: number;
+}
+
+// Starts with a control character no ordinary text begins with; a value that does is stored in
+// parts too, so reading back is never ambiguous.
+const MANIFEST_PREFIX = '\u0000korvo-parts:';
+const MANIFEST_PATTERN = /^([ab]):([1-9]\d*)$/;
+
+function parseManifest(stored: string | null | undefined): Manifest | null {
+  if (!stored?.startsWith(MANIFEST_PREFIX)) return null;
+  const match = MANIFEST_PATTERN.exec(stored.slice(MANIFEST_PREFIX.length));
+  return match ? { generation: match[1] as Generation, count: Number(match[2]) } : null;
+}
+
+function partKeys(key: string, { generation, count }: Manifest): string[] {
+  return Array.from({ length: count }, (_, index) => `${key}.${generation}${index}`);
+}
+
+function utf8Bytes(char: string): number {
+  const codePoint = char.codePointAt(0) ?? 0;
+  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
+}
+
+function byteLength(value: string): number {
+  let bytes = 0;
+  for (const char of value) bytes += utf8Bytes(char);
+  return bytes;
+}
+
+/** Splits on whole code points so that no part ends inside a character. */
+function splitByBytes(value: string, limit: number): string[] {
+  const parts: string[] = [];
+  let current = '';
+  let bytes = 0;
+  for (const char of value) {
+    const size = utf8Bytes(char);
+    if (current !== '' && bytes + size > limit) {
+      parts.push(current);
+      current = '';
+      bytes = 0;
+    }
+    current += char;
+    bytes += size;
+  }
+  parts.push(current);
+  return parts;
+}
+
+function warn(operation: string, key: string, error: unknown): void {
+  console.warn(`Storage.${operation} failed for key "${key}":`, error);
+}
+
+export function createStorage(
+  store: KeyValueStore,
+  valueBytesLimit: number = Number.POSITIVE_INFINITY,
+): AppStorage {
+  // Operations on one key run one after another: a split value takes several writes, and two of
+  // them interleaving would mix their parts.
+  const tails = new Map<string, Promise<unknown>>();
+  function queued<T>(key: string, run: () => Promise<T>): Promise<T> {
+    const next = (tails.get(key) ?? Promise.resolve()).then(run);
+    tails.set(key, next);
+    void next.then(() => {
+      if (tails.get(key) === next) tails.delete(key);
+    });
+    return next;
+  }
+
+  // The manifest only tells which parts to tidy up, so a failed read of it counts as none.
+  async function manifestOf(key: string): Promise<Manifest | null> {
+    try {
+      return parseManifest(await store.getItemAsync(key));
+    } catch {
+      return null;
+    }
+  }
+
+  async function removeParts(key: string, manifest: Manifest | null): Promise<void> {
+    if (!manifest) return;
+    for (const part of partKeys(key, manifest)) await store.deleteItemAsync(part);
+  }
+
+  return {
+    getItem: (key) =>
+      queued(key, async () => {
+        try {
+          const stored = await store.getItemAsync(key);
+          if (stored === null || stored === undefined) return null;
+          const manifest = parseManifest(stored);
+          if (!manifest) return stored;
+          const parts = await Promise.all(partKeys(key, manifest).map((part) => store.getItemAsync(part)));
+          if (parts.some((part) => typeof part !== 'string')) {
+            throw new Error(`a part of the value is missing (${manifest.count} expected)`);
+          }
+          return parts.join('');
+        } catch (error) {
+          warn('getItem', key, error);
+          return null;
+        }
+      }),
+
+    setItem: (key, value) =>
+      queued(key, async () => {
+        try {
+          const previous = await manifestOf(key);
+          if (byteLength(value) <= valueBytesLimit && !value.startsWith(MANIFEST_PREFIX)) {
+            await store.setItemAsync(key, value);
+          } else {
+            const generation: Generation = previous?.generation === 'a' ? 'b' : 'a';
+            const parts = splitByBytes(value, valueBytesLimit);
+            const manifest = { generation, count: parts.length };
+            const keys = partKeys(key, manifest);
+            for (let index = 0; index < parts.length; index += 1) {
+              await store.setItemAsync(keys[index], parts[index]);
+            }
+            await store.setItemAsync(key, `${MANIFEST_PREFIX}${generation}:${parts.length}`);
+          }
+          await removeParts(key, previous);
+        } catch (error) {
+          warn('setItem', key, error);
+        }
+      }),
+
+    deleteItem: (key) =>
+      queued(key, async () => {
+        try {
+          const previous = await manifestOf(key);
+          await store.deleteItemAsync(key);
+          await removeParts(key, previous);
+        } catch (error) {
+          warn('deleteItem', key, error);
+        }
+      }),
+  };
+}
+
+/** The shared store of the app: expo-secure-store on devices, browser storage on the web. */
+export const Storage: AppStorage = createStorage(secureStore, secureStore.VALUE_BYTES_LIMIT);

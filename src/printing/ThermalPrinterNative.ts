@@ -1,0 +1,225 @@
+import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
+
+import type { PaperWidth } from './PrintService.types';
+import type { RasterReceiptPayload } from './receiptPayloads';
+
+/** A paired device as the native module lists it. Unknown keys are kept as they come. */
+export interface NativeBluetoothDevice {
+  name?: string | null;
+  address: string;
+  isPrinterCandidate?: boolean;
+  majorDeviceClass?: number;
+  [key: string]: unknown;
+}
+
+/** A paired device with the paper width guessed from its name. */
+export interface BluetoothDevice extends NativeBluetoothDevice {
+  inferredPaperWidth: PaperWidth;
+}
+
+/**
+ * The app's own Android module. The two receipt operations are optional: older builds only send
+ * raw ESC/POS bytes. Every operation rejects with an error that carries a message.
+ */
+export interface ThermalPrinterModule {
+  isBluetoothEnabled(): Promise<boolean>;
+  getBluetoothDevices(): Promise<NativeBluetoothDevice[] | null | undefined>;
+  printBluetooth(address: string, base64Data: string): Promise<unknown>;
+  printBluetoothReceipt?(address: string, payloadJson: string): Promise<boolean | null | undefined>;
+  printTcp(host: string, port: number, base64Data: string): Promise<unknown>;
+  printTcpReceipt?(host: string, port: number, payloadJson: string): Promise<boolean | null | undefined>;
+}
+
+export const BLUETOOTH_NOT_GRANTED_MESSAGE =
+  'Bluetooth permission not granted. Please allow Bluetooth access in device Settings.';
+export const BLUETOOTH_LIST_FAILED_MESSAGE = 'Failed to list Bluetooth devices';
+export const BLUETOOTH_PERMISSION_REQUIRED_MESSAGE = 'Bluetooth permission required to connect to printer.';
+export const BLUETOOTH_UNSUPPORTED_MESSAGE =
+  'Direct Bluetooth printing is only supported on Android devices.';
+export const TCP_UNSUPPORTED_MESSAGE = 'Direct TCP printing is only supported on Android devices.';
+
+// Bluetooth major device classes.
+const CLASS_IMAGING = 0x0600;
+const CLASS_AUDIO_VIDEO = 0x0400;
+const CLASS_PHONE = 0x0200;
+
+// The runtime Bluetooth permissions exist from Android 12 (API level 31).
+const RUNTIME_BLUETOOTH_API_LEVEL = 31;
+
+// Looked up once: the module either ships with the build or it does not.
+let cachedModule: ThermalPrinterModule | null | undefined;
+
+function printerModule(): ThermalPrinterModule | null {
+  if (cachedModule === undefined) {
+    const found = (NativeModules as Record<string, unknown>).ThermalPrinter;
+    cachedModule = found ? (found as ThermalPrinterModule) : null;
+  }
+  return cachedModule;
+}
+
+/** Test seam: a fake module, or null for a build without one. */
+export function setThermalPrinterModuleForTests(module: ThermalPrinterModule | null): void {
+  cachedModule = module;
+}
+
+function androidApiLevel(): number {
+  const version = Platform.Version;
+  return typeof version === 'number' ? version : parseInt(String(version), 10) || 0;
+}
+
+function failureMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
+    return (error as { message: string }).message;
+  }
+  return '';
+}
+
+/** "80mm" when the name looks like an 80 mm model ("80", "t88", "tm-t" anywhere), else "58mm". */
+export function inferPrinterPaperWidth(name: string | null | undefined): PaperWidth {
+  const lower = (name ?? '').toLowerCase();
+  const wideMarkers = [
+    '80mm',
+    '80',
+    'tp80',
+    'xp-80',
+    'xp80',
+    'pos-80',
+    'pos80',
+    'rp80',
+    'gt-80',
+    't88',
+    'tm-t',
+  ];
+  return wideMarkers.some((marker) => lower.includes(marker)) ? '80mm' : '58mm';
+}
+
+const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** Standard padded base64 (RFC 4648) of the bytes; the module decodes it back on the native side. */
+export function uint8ArrayToBase64(bytes: Uint8Array): string {
+  let out = '';
+  let i = 0;
+  for (; i + 2 < bytes.length; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out +=
+      BASE64_ALPHABET[(n >> 18) & 63] +
+      BASE64_ALPHABET[(n >> 12) & 63] +
+      BASE64_ALPHABET[(n >> 6) & 63] +
+      BASE64_ALPHABET[n & 63];
+  }
+  const rest = bytes.length - i;
+  if (rest === 1) {
+    const n = bytes[i] << 16;
+    out += BASE64_ALPHABET[(n >> 18) & 63] + BASE64_ALPHABET[(n >> 12) & 63] + '==';
+  } else if (rest === 2) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
+    out +=
+      BASE64_ALPHABET[(n >> 18) & 63] +
+      BASE64_ALPHABET[(n >> 12) & 63] +
+      BASE64_ALPHABET[(n >> 6) & 63] +
+      '=';
+  }
+  return out;
+}
+
+async function requestPermissions(): Promise<boolean> {
+  if (Platform.OS !== 'android' || androidApiLevel() < RUNTIME_BLUETOOTH_API_LEVEL) return true;
+  try {
+    const connect = PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT;
+    const answers = await PermissionsAndroid.requestMultiple([
+      connect,
+      PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
+    ]);
+    // Scanning is not needed to talk to an already paired device.
+    return answers[connect] === PermissionsAndroid.RESULTS.GRANTED;
+  } catch (error) {
+    console.warn('Bluetooth permission request failed:', error);
+    return false;
+  }
+}
+
+async function isBluetoothEnabled(): Promise<boolean> {
+  const module = printerModule();
+  if (!module) return false;
+  try {
+    return (await module.isBluetoothEnabled()) === true;
+  } catch {
+    return false;
+  }
+}
+
+async function getBluetoothDevices(): Promise<BluetoothDevice[]> {
+  const module = printerModule();
+  if (!module) return [];
+  if (!(await requestPermissions())) throw new Error(BLUETOOTH_NOT_GRANTED_MESSAGE);
+  let devices: NativeBluetoothDevice[] | null | undefined;
+  try {
+    devices = await module.getBluetoothDevices();
+  } catch (error) {
+    throw new Error(failureMessage(error) || BLUETOOTH_LIST_FAILED_MESSAGE);
+  }
+  return (devices ?? []).map((device) => ({
+    ...device,
+    inferredPaperWidth: inferPrinterPaperWidth(device.name),
+  }));
+}
+
+async function findBestBluetoothPrinter(): Promise<BluetoothDevice | null> {
+  if (!printerModule()) return null;
+  try {
+    if (!(await isBluetoothEnabled())) return null;
+    const devices = await getBluetoothDevices();
+    const candidate = devices.find(
+      (device) => device.isPrinterCandidate === true || device.majorDeviceClass === CLASS_IMAGING,
+    );
+    if (candidate) return candidate;
+    if (devices.length === 1) {
+      const only = devices[0];
+      if (only.majorDeviceClass !== CLASS_AUDIO_VIDEO && only.majorDeviceClass !== CLASS_PHONE) return only;
+    }
+    return null;
+  } catch {
+    return null;
+  }
+}
+
+async function printBluetooth(address: string, bytes: Uint8Array): Promise<unknown> {
+  const module = printerModule();
+  if (!module) throw new Error(BLUETOOTH_UNSUPPORTED_MESSAGE);
+  if (!(await requestPermissions())) throw new Error(BLUETOOTH_PERMISSION_REQUIRED_MESSAGE);
+  return module.printBluetooth(address, uint8ArrayToBase64(bytes));
+}
+
+async function printBluetoothReceipt(address: string, payload: RasterReceiptPayload): Promise<boolean> {
+  const module = printerModule();
+  if (!module?.printBluetoothReceipt) return false;
+  if (!(await requestPermissions())) throw new Error(BLUETOOTH_PERMISSION_REQUIRED_MESSAGE);
+  return (await module.printBluetoothReceipt(address, JSON.stringify(payload))) === true;
+}
+
+async function printTcp(host: string, port: number, bytes: Uint8Array): Promise<unknown> {
+  const module = printerModule();
+  if (!module) throw new Error(TCP_UNSUPPORTED_MESSAGE);
+  return module.printTcp(host, port, uint8ArrayToBase64(bytes));
+}
+
+async function printTcpReceipt(host: string, port: number, payload: RasterReceiptPayload): Promise<boolean> {
+  const module = printerModule();
+  if (!module?.printTcpReceipt) return false;
+  return (await module.printTcpReceipt(host, port, JSON.stringify(payload))) === true;
+}
+
+/** The app's only road to the native printer module. */
+export const ThermalPrinterNative = {
+  requestPermissions,
+  isBluetoothEnabled,
+  getBluetoothDevices,
+  findBestBluetoothPrinter,
+  printBluetooth,
+  printBluetoothReceipt,
+  printTcp,
+  printTcpReceipt,
+};
+
+export default ThermalPrinterNative;

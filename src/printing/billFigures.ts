@@ -1,0 +1,170 @@
+// The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
+// so that no two of them can print different amounts for the same order.
+import type { OrderDetail, OrderLine } from '../core/types';
+import { formatWeightOrQty, numberText } from './textHelpers';
+
+/** One line of a slip, with the texts and numbers every format reads. */
+export interface BillLineFigures {
+  line: OrderLine;
+  /** `quantity` as a number, else 1. */
+  quantity: number;
+  /** `measure_by_weight`, or a `weight` above 0. */
+  weighed: boolean;
+  /** `weight_unit`, else "kg". */
+  unit: string;
+  /** `item_name`, else "Dish". */
+  itemName: string;
+  /** The item name, with " (variant)" for a counted line whose variant is not "Regular". */
+  name: string;
+  /** `formatted_quantity`, else the quantity as `formatWeightOrQty` writes it ("2", "250 gm"). */
+  quantityText: string;
+  /** Names of the add-ons joined by ", "; empty when there are none. */
+  addonsText: string;
+  /** `amount` ÷ quantity when the quantity is above 0, else `unit_price`. */
+  rate: number;
+  /** `amount`, 0 when absent. */
+  amount: number;
+  /** `tax`, 0 when absent. */
+  tax: number;
+  /** What the line adds to a KOT's item count: 1 for a weighed line, else the quantity. */
+  itemCount: number;
+}
+
+export interface BillFigures {
+  /** `combined_items` when that list is not empty (the whole running bill of a table), else `items`. */
+  lines: BillLineFigures[];
+  combined: boolean;
+  /** The sum of the lines' amounts on a combined bill, else the order's `sub_total`. */
+  subTotal: number;
+  /** `discounted_amount`, 0 when absent. */
+  discountAmount: number;
+  lineTaxSum: number;
+  /** A combined bill whose line taxes add up to more than the order's `tax_amount`. */
+  lineTaxesWin: boolean;
+  tax: number;
+  cgstAmount: number;
+  sgstAmount: number;
+  /** Sub total less the discount, and less the tax when prices include it; never below 0. */
+  taxableBase: number;
+  /** The tax as a percentage of the taxable base, one decimal; 5 on a zero base. */
+  taxRate: number;
+  /** Half of the tax rate, one decimal. */
+  halfRate: number;
+  /** The half rate as a number text ("2.5", "9"). */
+  halfRateText: string;
+  /** The amount payable: `combined_grand_total` when above 0, else `grand_total`, else 0. */
+  total: number;
+}
+
+export interface BillFiguresOptions {
+  /**
+   * Split the tax of every combined bill into equal halves, whatever the order's own halves say
+   * (the native receipt description). Otherwise equal halves only where the line taxes win.
+   */
+  evenHalvesWhenCombined?: boolean;
+}
+
+/** A money or count field as a number; absent or unreadable values count 0. */
+export function amountOf(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value ?? 0);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** Money with two decimals, as every slip writes it. */
+export function moneyText(value: unknown): string {
+  return amountOf(value).toFixed(2);
+}
+
+export function lineFigures(line: OrderLine): BillLineFigures {
+  const q = amountOf(line.quantity) || 1;
+  const weighed = line.measure_by_weight === true || amountOf(line.weight) > 0;
+  const unit = line.weight_unit || 'kg';
+  const itemName = line.item_name || 'Dish';
+  const variant = line.variant_name;
+  const name = !weighed && variant && variant !== 'Regular' ? `${itemName} (${variant})` : itemName;
+  const amount = amountOf(line.amount);
+  const addons = Array.isArray(line.addons) ? line.addons : [];
+  return {
+    line,
+    quantity: q,
+    weighed,
+    unit,
+    itemName,
+    name,
+    quantityText: line.formatted_quantity || formatWeightOrQty(q, weighed, unit),
+    addonsText: addons
+      .map((a) => (a && typeof a.name === 'string' ? a.name : ''))
+      .filter((n) => n !== '')
+      .join(', '),
+    rate: q > 0 ? amount / q : amountOf(line.unit_price),
+    amount,
+    tax: amountOf(line.tax),
+    itemCount: weighed ? 1 : q,
+  };
+}
+
+/** Item count of a KOT: a weighed line counts 1, any other its quantity. */
+export function totalItemCount(lines: readonly BillLineFigures[]): number {
+  return lines.reduce((sum, l) => sum + l.itemCount, 0);
+}
+
+/** The order's own lines (never the combined ones): what a KOT lists. */
+export function kotLines(order: OrderDetail): BillLineFigures[] {
+  return (order.items ?? []).map(lineFigures);
+}
+
+export function computeBillFigures(order: OrderDetail, options: BillFiguresOptions = {}): BillFigures {
+  const combinedItems = order.combined_items ?? [];
+  const combined = combinedItems.length > 0;
+  const lines = (combined ? combinedItems : (order.items ?? [])).map(lineFigures);
+
+  const subTotal = combined ? lines.reduce((s, l) => s + l.amount, 0) : amountOf(order.sub_total);
+  const discountAmount = amountOf(order.discounted_amount);
+  const lineTaxSum = lines.reduce((s, l) => s + l.tax, 0);
+  const orderTax = amountOf(order.tax_amount);
+  const lineTaxesWin = combined && lineTaxSum > orderTax;
+  const tax = lineTaxesWin || !(orderTax > 0) ? lineTaxSum : orderTax;
+
+  const evenHalves = lineTaxesWin || (combined && options.evenHalvesWhenCombined === true);
+  const half = tax / 2;
+  const cgst = amountOf(order.cgst_amount);
+  const sgst = amountOf(order.sgst_amount);
+
+  // A tax-inclusive sub total still holds the tax; the rate is of the price before it.
+  const inclusiveTax = order.tax_inclusive === true ? tax : 0;
+  const taxableBase = Math.max(0, subTotal - discountAmount - inclusiveTax);
+  // Work in tenths of a percent so that halving rounds on exact integers.
+  const rateTenths = taxableBase > 0 ? Math.round((tax / taxableBase) * 1000) : 50;
+  const halfRate = Math.round(rateTenths / 2) / 10;
+
+  // A combined total of 0 beside a real grand total is a missing figure, not a free meal.
+  const combinedTotal = amountOf(order.combined_grand_total);
+  const total = combinedTotal > 0 ? combinedTotal : amountOf(order.grand_total);
+
+  return {
+    lines,
+    combined,
+    subTotal,
+    discountAmount,
+    lineTaxSum,
+    lineTaxesWin,
+    tax,
+    cgstAmount: evenHalves ? half : cgst > 0 ? cgst : half,
+    sgstAmount: evenHalves ? half : sgst > 0 ? sgst : half,
+    taxableBase,
+    taxRate: rateTenths / 10,
+    halfRate,
+    halfRateText: numberText(halfRate),
+    total,
+  };
+}
+
+/** "INV-" and the token number, else the id: the bill number of the ESC/POS and HTML bills. */
+export function invoiceNumber(order: OrderDetail): string {
+  return `INV-${order.token_number || order.id}`;
+}
+
+/** The upper-cased `payment_status`, else "PENDING"; a bill asks for payment unless this is "PAID". */
+export function paymentStatusText(order: OrderDetail): string {
+  return order.payment_status ? String(order.payment_status).toUpperCase() : 'PENDING';
+}

@@ -1,0 +1,297 @@
+// ESC/POS slips: the kitchen order ticket, the tax invoice and the printer test slip.
+import type { OrderDetail, Restaurant } from '../core/types';
+import {
+  computeBillFigures,
+  invoiceNumber,
+  kotLines,
+  moneyText,
+  paymentStatusText,
+  totalItemCount,
+  type BillLineFigures,
+} from './billFigures';
+import { EscposBuilder } from './EscposBuilder';
+import { formatReceiptDateTime, numberText } from './textHelpers';
+import { DEFAULT_UPI_PAYEE_NAME, buildUpiPaymentLink, upiPayeeAddress } from './upi';
+
+/** The printer settings a slip reads; a stored printer record has them all. */
+export interface EscposSlipPrinter {
+  name?: string;
+  connectionType?: string;
+  bluetoothAddress?: string;
+  ipAddress?: string;
+  port?: number;
+  paperWidth?: string;
+  autoCut?: boolean;
+  openCashDrawer?: boolean;
+  printUpiQr?: boolean;
+  darkPrint?: boolean;
+  compactFont?: boolean;
+}
+
+const DEFAULT_OUTLET_NAME = 'KORVO VELMORA';
+
+function slipBuilder(printer: EscposSlipPrinter | null | undefined): EscposBuilder {
+  return new EscposBuilder({
+    paperWidth: printer?.paperWidth || '80mm',
+    compactFont: printer?.compactFont,
+    darkPrint: printer?.darkPrint,
+  });
+}
+
+const isNarrow = (printer: EscposSlipPrinter | null | undefined) => printer?.paperWidth === '58mm';
+const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
+
+function heading(b: EscposBuilder, text: string): EscposBuilder {
+  return b.bold(true).doubleHeight(true).wrappedLine(text).doubleHeight(false).bold(false);
+}
+
+function boldLine(b: EscposBuilder, text: string): EscposBuilder {
+  return b.bold(true).textLine(text).bold(false);
+}
+
+function boldPair(b: EscposBuilder, left: string, right: string): EscposBuilder {
+  return b.bold(true).twoColumns(left, right).bold(false);
+}
+
+function addonsLine(b: EscposBuilder, line: BillLineFigures): void {
+  if (line.addonsText !== '') b.wrappedLine('+ ' + line.addonsText, ' ');
+}
+
+// ESC/POS slips show "x2" for a counted line, the weight for a weighed one.
+const slipQuantityText = (line: BillLineFigures) =>
+  line.weighed ? line.quantityText : 'x' + numberText(line.quantity);
+
+function ending(b: EscposBuilder, printer: EscposSlipPrinter | null | undefined): Uint8Array {
+  b.feed(1);
+  if (printer?.autoCut === false) b.feed(2);
+  else b.cut();
+  return b.buildBytes();
+}
+
+export function generateEscposKot(
+  order: OrderDetail,
+  restaurant: Restaurant | null | undefined,
+  printer: EscposSlipPrinter | null | undefined,
+): Uint8Array {
+  const b = slipBuilder(printer);
+  const narrow = isNarrow(printer);
+  const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
+  const tableLabel =
+    order.dinette_name || (order.order_type === 'Dine-In' ? 'Table Order' : order.order_type || 'Order');
+
+  b.alignCenter();
+  heading(b, (restaurant?.name || DEFAULT_OUTLET_NAME).toUpperCase());
+  boldLine(b, narrow ? '** KITCHEN ORDER (KOT) **' : '*** KITCHEN ORDER TICKET (KOT) ***');
+  heading(b, tableLabel.toUpperCase());
+  b.alignLeft().divider();
+  b.twoColumns(`Token: #${order.token_number || order.id}`, order.order_type || 'Dine-In');
+  b.twoColumns(`Date: ${dateStr}`, timeStr);
+  b.twoColumns(`Order: #${order.order_number || order.id}`, 'Kitchen');
+
+  if (order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined)) {
+    b.alignCenter();
+    boldLine(b, narrow ? '>> RE-ORDER / ADD-ON <<' : '>>> RE-ORDER / ADD-ON ITEMS <<<');
+    b.alignLeft();
+  }
+
+  b.doubleDivider();
+  boldPair(b, 'ITEM NAME', 'QTY');
+  b.divider();
+  const lines = kotLines(order);
+  for (const line of lines) {
+    boldPair(b, line.name, slipQuantityText(line));
+    addonsLine(b, line);
+    if (!isBlank(line.line.comment))
+      b.bold(true)
+        .wrappedLine('Note: ' + line.line.comment, ' ')
+        .bold(false);
+  }
+  b.divider();
+  boldPair(b, 'TOTAL ITEMS:', numberText(totalItemCount(lines)));
+
+  if (!isBlank(order.comment)) {
+    b.divider();
+    b.bold(true)
+      .wrappedLine('ORDER NOTE: ' + order.comment)
+      .bold(false);
+  }
+  return ending(b, printer);
+}
+
+interface ItemLayout {
+  heading: [string, string, string, number, number] | null;
+  row: [number, number] | null;
+}
+
+// Column widths of the item table; the amount column takes the rest of the line.
+function itemLayout(columns: number): ItemLayout {
+  switch (columns) {
+    case 32:
+      return { heading: null, row: null };
+    case 40:
+      return { heading: ['ITEM', 'QTY', 'AMOUNT', 24, 4], row: [21, 7] };
+    case 60:
+      return { heading: ['ITEM DESCRIPTION', 'QTY', 'AMOUNT', 36, 6], row: [34, 8] };
+    default:
+      return { heading: ['ITEM DESCRIPTION', 'QTY', 'AMOUNT', 26, 8], row: [24, 10] };
+  }
+}
+
+export function generateEscposBill(
+  order: OrderDetail,
+  restaurant: Restaurant | null | undefined,
+  printer: EscposSlipPrinter | null | undefined,
+): Uint8Array {
+  const b = slipBuilder(printer);
+  const narrow = isNarrow(printer);
+  const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
+  const figures = computeBillFigures(order);
+  const billNo = invoiceNumber(order);
+  const token = order.token_number || order.id;
+
+  if (printer?.openCashDrawer === true) b.kickDrawer();
+
+  b.alignCenter();
+  heading(b, (restaurant?.name || DEFAULT_OUTLET_NAME).toUpperCase());
+  if (restaurant?.address) b.wrappedLine(restaurant.address);
+  if (restaurant?.city) b.wrappedLine(restaurant.city);
+  const phone = restaurant?.phone || restaurant?.restaurant_mobile_number;
+  if (phone) b.textLine('Ph: ' + phone);
+  const gstin = restaurant?.gst_no || restaurant?.gstin;
+  if (gstin) boldLine(b, 'GSTIN: ' + gstin);
+  const fssai = restaurant?.fssai_number || restaurant?.fssai;
+  if (fssai) b.textLine('FSSAI: ' + fssai);
+
+  b.divider();
+  boldLine(b, '*** TAX INVOICE ***');
+  b.divider().alignLeft();
+
+  const tableLabel =
+    order.dinette_name || (order.order_type === 'Dine-In' ? 'Table' : order.order_type || 'Order');
+  b.twoColumns('Bill: ' + billNo, tableLabel);
+  b.twoColumns('Date: ' + dateStr, timeStr);
+  b.twoColumns('Type: ' + (order.order_type || 'Dine-In'), '#' + token);
+  if (order.customer_name || order.customer_mobile) {
+    b.twoColumns('Cust: ' + (order.customer_name || 'Guest'), order.customer_mobile || '');
+  }
+
+  b.doubleDivider();
+  const layout = itemLayout(b.columns);
+  if (layout.heading)
+    b.bold(true)
+      .threeColumns(...layout.heading)
+      .bold(false);
+  else boldPair(b, 'ITEM', 'AMOUNT');
+  b.divider();
+
+  for (const line of figures.lines) {
+    const amount = 'Rs.' + moneyText(line.amount);
+    const qty = slipQuantityText(line);
+    if (layout.row) {
+      b.threeColumns(line.name, qty, amount, layout.row[0], layout.row[1]);
+    } else {
+      b.bold(true).wrappedLine(line.name).bold(false);
+      b.twoColumns(`${qty} @ ${moneyText(line.rate)}${line.weighed ? '/' + line.unit : ''}`, amount);
+    }
+    addonsLine(b, line);
+  }
+
+  b.divider();
+  b.twoColumns('Sub Total:', 'Rs.' + moneyText(figures.subTotal));
+  const discount = Number(order.discount) || 0;
+  if (discount > 0) {
+    b.twoColumns(
+      order.discount_type === 'percent' ? `Discount (${numberText(discount)}%):` : 'Discount:',
+      '-Rs.' + moneyText(figures.discountAmount),
+    );
+  }
+  if (figures.tax > 0) {
+    const rate = figures.halfRateText;
+    if (order.tax_inclusive === true) {
+      b.twoColumns(`CGST (${rate}% Incl):`, 'Rs.' + moneyText(figures.cgstAmount));
+      b.twoColumns(`SGST (${rate}% Incl):`, 'Rs.' + moneyText(figures.sgstAmount));
+      b.twoColumns('GST Included:', 'Rs.' + moneyText(figures.tax));
+    } else {
+      b.twoColumns(`CGST (${rate}%):`, '+Rs.' + moneyText(figures.cgstAmount));
+      b.twoColumns(`SGST (${rate}%):`, '+Rs.' + moneyText(figures.sgstAmount));
+      b.twoColumns('Total Tax:', '+Rs.' + moneyText(figures.tax));
+    }
+  }
+
+  b.doubleDivider();
+  b.bold(true)
+    .doubleHeight(true)
+    .twoColumns('TOTAL:', 'Rs.' + moneyText(figures.total))
+    .doubleHeight(false)
+    .bold(false);
+  b.divider();
+
+  const status = paymentStatusText(order);
+  boldPair(
+    b,
+    'Payment:',
+    status + (order.payment_mode ? ` (${String(order.payment_mode).toUpperCase()})` : ''),
+  );
+
+  const link =
+    printer?.printUpiQr !== false && status !== 'PAID'
+      ? buildUpiPaymentLink({
+          payeeAddress: upiPayeeAddress(restaurant),
+          payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
+          amount: figures.total,
+          note: billNo,
+        })
+      : null;
+  if (link !== null) {
+    b.divider().alignCenter();
+    boldLine(b, 'SCAN & PAY VIA UPI');
+    b.qrCode(link, narrow ? 4 : 5);
+    b.textLine('VPA: ' + upiPayeeAddress(restaurant));
+    b.textLine('Amount: Rs.' + moneyText(figures.total));
+  }
+
+  b.divider().alignCenter();
+  boldLine(b, 'Thank you for dining with us!');
+  b.textLine('Please visit again');
+  b.textLine('Powered by Korvo Velmora');
+  return ending(b, printer);
+}
+
+export function generateEscposTest(
+  printer: EscposSlipPrinter | null | undefined,
+  restaurant?: Restaurant | null,
+): Uint8Array {
+  // The builder's own default width applies when the printer names none.
+  const b = new EscposBuilder({
+    paperWidth: printer?.paperWidth,
+    compactFont: printer?.compactFont,
+    darkPrint: printer?.darkPrint,
+  });
+
+  b.alignCenter();
+  heading(b, 'TEST PRINT OK');
+  b.textLine('Korvo Velmora POS');
+  if (restaurant?.name) b.wrappedLine(restaurant.name);
+  b.alignLeft().doubleDivider();
+
+  b.twoColumns('Printer:', printer?.name);
+  b.twoColumns('Mode:', (printer?.connectionType ?? '').toUpperCase());
+  b.twoColumns('Paper:', printer?.paperWidth);
+  b.twoColumns('Density:', b.alwaysDark ? 'DARK BOLD' : 'STANDARD');
+  b.twoColumns('Font:', b.isCompactFont ? 'COMPACT (SMALL)' : 'STANDARD');
+  if (printer?.connectionType === 'bluetooth') {
+    b.twoColumns('BT MAC:', printer.bluetoothAddress || 'N/A');
+  } else if (printer?.connectionType === 'network') {
+    b.twoColumns('IP:', `${printer.ipAddress ?? ''}:${printer.port || 9100}`);
+  }
+  b.twoColumns('Auto-Cut:', printer?.autoCut === true ? 'YES' : 'NO');
+  b.twoColumns('Tested:', formatReceiptDateTime().timeStr);
+
+  b.divider().alignCenter();
+  boldLine(b, 'DIRECT PRINTING READY');
+  b.textLine('Dark Ink & Compact Spacing');
+  b.feed(1);
+  if (printer?.autoCut === true) b.cut();
+  else b.feed(2);
+  return b.buildBytes();
+}

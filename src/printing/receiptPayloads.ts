@@ -1,0 +1,292 @@
+// Receipt descriptions for the native module's receipt operations: what the slip holds, field by
+// field; the module draws it. Key order matters to the module's reader, so every record is built
+// in one literal in the agreed order.
+
+import type { OrderDetail, Restaurant } from '../core/types';
+import {
+  amountOf,
+  computeBillFigures,
+  kotLines,
+  moneyText,
+  paymentStatusText,
+  totalItemCount,
+  type BillLineFigures,
+} from './billFigures';
+import type { PaperWidth } from './PrintService.types';
+import { formatReceiptDateTime, numberText } from './textHelpers';
+import { DEFAULT_UPI_PAYEE_NAME, buildUpiPaymentLink, upiPayeeAddress } from './upi';
+
+/** Values copied from the order (token, bill number, names, table name) keep the order's JSON type. */
+type Copied = string | number;
+
+interface PayloadHead {
+  paperWidth: PaperWidth | string;
+  darkPrint: boolean;
+  autoCut: boolean;
+  openCashDrawer: boolean;
+  restaurantName: string;
+}
+
+export interface RasterBillItem {
+  name: string;
+  qty: string;
+  price: string;
+  amount: string;
+}
+
+export interface RasterTaxLine {
+  label: string;
+  value: string;
+}
+
+export interface RasterKotItem {
+  name: string;
+  qty: string;
+  variant: string;
+  note: string;
+}
+
+export interface RasterBillPayload extends PayloadHead {
+  kind: 'bill';
+  companyName: string;
+  address: string;
+  phone: string;
+  email: string;
+  gstin: string;
+  fssai: string;
+  billNo: Copied;
+  channel: string;
+  payMode: string;
+  dateStr: string;
+  tableName: Copied;
+  timeStr: string;
+  customerName: Copied;
+  customerMobile: Copied;
+  items: RasterBillItem[];
+  subTotal: string;
+  discountLabel: string;
+  discountAmount: string;
+  taxLines: RasterTaxLine[];
+  currencyLabel: string;
+  grandTotal: string;
+  qrData: string;
+  upiId: string;
+}
+
+export interface RasterKotPayload extends PayloadHead {
+  kind: 'kot';
+  isReorder: boolean;
+  tableName: Copied;
+  billNo: Copied;
+  token: Copied;
+  channel: string;
+  dateStr: string;
+  timeStr: string;
+  orderComment: string;
+  items: RasterKotItem[];
+  totalItems: string;
+}
+
+export interface RasterTestPayload extends PayloadHead {
+  kind: 'test';
+  printerName: string;
+  mode: string;
+  timeStr: string;
+}
+
+export type RasterReceiptPayload = RasterBillPayload | RasterKotPayload | RasterTestPayload;
+
+/** The printer settings a description reads; a stored printer record has them all. */
+export interface RasterPayloadPrinter {
+  name?: string;
+  connectionType?: string;
+  paperWidth?: string;
+  autoCut?: boolean;
+  openCashDrawer?: boolean;
+  printUpiQr?: boolean;
+  darkPrint?: boolean;
+}
+
+const DEFAULT_RESTAURANT_NAME = 'Korvo Velmora';
+const MONTH_NUMBERS: Record<string, string> = {
+  Jan: '01',
+  Feb: '02',
+  Mar: '03',
+  Apr: '04',
+  May: '05',
+  Jun: '06',
+  Jul: '07',
+  Aug: '08',
+  Sep: '09',
+  Oct: '10',
+  Nov: '11',
+  Dec: '12',
+};
+const SLIP_DATE = /^(\d{1,2})\s+(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec)\s+(\d{4})$/;
+
+// The keys every kind starts with, `kind` first.
+function head<K extends RasterReceiptPayload['kind']>(
+  kind: K,
+  printer: RasterPayloadPrinter | null | undefined,
+  restaurant: Restaurant | null | undefined,
+): { kind: K } & PayloadHead {
+  return {
+    kind,
+    paperWidth: printer?.paperWidth || '58mm',
+    darkPrint: printer?.darkPrint !== false,
+    autoCut: printer?.autoCut !== false,
+    openCashDrawer: kind === 'bill' && printer?.openCashDrawer === true,
+    restaurantName: restaurant?.name || DEFAULT_RESTAURANT_NAME,
+  };
+}
+
+/** Order number padded to six digits, else the token, else the id. */
+export function receiptBillNumber(order: OrderDetail): Copied {
+  if (order.order_number) return String(order.order_number).padStart(6, '0');
+  return order.token_number || String(order.id);
+}
+
+/** The slip's date as "dd/mm/yyyy" when it has the "05 Mar 2024" form; any other text as it is. */
+export function receiptDateText(dateStr: string): string {
+  const match = SLIP_DATE.exec(dateStr);
+  if (!match) return dateStr;
+  return `${match[1].padStart(2, '0')}/${MONTH_NUMBERS[match[2]]}/${match[3]}`;
+}
+
+/** "Cash", "Online (PENDING)", "Paid", "Pending". */
+export function receiptPaymentText(order: OrderDetail): string {
+  const status = paymentStatusText(order);
+  const mode = order.payment_mode ? String(order.payment_mode) : '';
+  if (mode === '') return status === 'PAID' ? 'Paid' : 'Pending';
+  const named = mode.charAt(0).toUpperCase() + mode.slice(1);
+  return status === 'PAID' ? named : `${named} (${status})`;
+}
+
+/** The currency label the module prints: the outlet's code, "INR" for the rupee sign or none. */
+export function receiptCurrencyLabel(restaurant: Restaurant | null | undefined): string {
+  const currency = (restaurant?.currency ?? '').trim();
+  return currency === '' || currency === '\u20b9' ? 'INR' : currency;
+}
+
+/** A line's rate as bills print it: "120.00", or "480/kg" for a weighed line (decimals only when needed). */
+export function billRateText(line: BillLineFigures): string {
+  if (!line.weighed) return moneyText(line.rate);
+  const rate = Number.isInteger(line.rate) ? String(line.rate) : moneyText(line.rate);
+  return `${rate}/${line.unit}`;
+}
+
+const withAddons = (name: string, line: BillLineFigures) =>
+  line.addonsText !== '' ? `${name} (${line.addonsText})` : name;
+
+export function buildRasterBillPayload(
+  order: OrderDetail,
+  restaurant: Restaurant | null | undefined,
+  printer: RasterPayloadPrinter | null | undefined,
+): RasterBillPayload {
+  // The module gets equal tax halves on every combined bill (a running table's several orders).
+  const figures = computeBillFigures(order, { evenHalvesWhenCombined: true });
+  const billNo = receiptBillNumber(order);
+  const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
+  const discount = amountOf(order.discount);
+  const status = paymentStatusText(order);
+
+  const taxLines: RasterTaxLine[] = [];
+  if (figures.tax > 0) {
+    const base = figures.taxableBase.toFixed(1);
+    const incl = order.tax_inclusive === true ? ' Incl' : '';
+    taxLines.push(
+      { label: `${base}@CGST(${figures.halfRateText}%${incl})`, value: moneyText(figures.cgstAmount) },
+      { label: `${base}@SGST(${figures.halfRateText}%${incl})`, value: moneyText(figures.sgstAmount) },
+    );
+  }
+
+  const payee = upiPayeeAddress(restaurant);
+  const link =
+    printer?.printUpiQr !== false && status !== 'PAID'
+      ? buildUpiPaymentLink({
+          payeeAddress: payee,
+          payeeName: restaurant?.upi_name || restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
+          amount: figures.total,
+          note: `Bill ${billNo}`,
+        })
+      : null;
+
+  const hasTable = order.dinette_id !== null && order.dinette_id !== undefined;
+  return {
+    ...head('bill', printer, restaurant),
+    companyName: restaurant?.company_name || '',
+    address: [restaurant?.address, restaurant?.city].filter((part) => !!part).join(', '),
+    phone: String(restaurant?.phone || restaurant?.restaurant_mobile_number || ''),
+    email: restaurant?.email || '',
+    gstin: restaurant?.gst_no || restaurant?.gstin || '',
+    fssai: restaurant?.fssai_number || restaurant?.fssai || '',
+    billNo,
+    channel: order.order_type || 'Dine-In',
+    payMode: receiptPaymentText(order),
+    dateStr: receiptDateText(dateStr),
+    tableName: order.dinette_name || (hasTable ? `Table #${order.dinette_id}` : ''),
+    timeStr,
+    customerName: order.customer_name || '',
+    customerMobile: order.customer_mobile || '',
+    items: figures.lines.map((line) => ({
+      name: withAddons(line.name, line),
+      qty: line.quantityText,
+      price: billRateText(line),
+      amount: moneyText(line.amount),
+    })),
+    subTotal: moneyText(figures.subTotal),
+    discountLabel:
+      discount > 0
+        ? order.discount_type === 'percent'
+          ? `Discount (${numberText(discount)}%)`
+          : 'Discount'
+        : '',
+    discountAmount: discount > 0 ? moneyText(figures.discountAmount) : '',
+    taxLines,
+    currencyLabel: receiptCurrencyLabel(restaurant),
+    grandTotal: moneyText(figures.total),
+    qrData: link ?? '',
+    upiId: link !== null ? payee : '',
+  };
+}
+
+export function buildRasterKotPayload(
+  order: OrderDetail,
+  restaurant: Restaurant | null | undefined,
+  printer: RasterPayloadPrinter | null | undefined,
+): RasterKotPayload {
+  const lines = kotLines(order);
+  const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
+  return {
+    ...head('kot', printer, restaurant),
+    isReorder: order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined),
+    tableName:
+      order.dinette_name ||
+      (order.order_type === 'Dine-In' ? 'Dining Table' : order.order_type || 'Take-Away'),
+    billNo: receiptBillNumber(order),
+    token: order.token_number || String(order.id),
+    channel: order.order_type || 'Dine-In',
+    dateStr: receiptDateText(dateStr),
+    timeStr,
+    orderComment: order.comment || '',
+    items: lines.map((line) => ({
+      name: withAddons(line.itemName, line),
+      qty: line.quantityText,
+      variant: line.weighed ? `/${line.unit}` : line.line.variant_name || 'Regular',
+      note: line.line.comment || '',
+    })),
+    totalItems: numberText(totalItemCount(lines)),
+  };
+}
+
+export function buildRasterTestPayload(
+  printer: RasterPayloadPrinter,
+  restaurant?: Restaurant | null,
+): RasterTestPayload {
+  return {
+    ...head('test', printer, restaurant),
+    printerName: printer.name ?? '',
+    mode: (printer.connectionType ?? '').toUpperCase(),
+    timeStr: formatReceiptDateTime().timeStr,
+  };
+}

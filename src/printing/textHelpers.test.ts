@@ -1,0 +1,84 @@
+import { formatReceiptDateTime, formatWeightOrQty, sanitizeEscposText, wordWrapLines } from './textHelpers';
+
+describe('sanitizeEscposText', () => {
+  test.each([
+    ['absent', undefined, ''],
+    ['plain ASCII', 'Paneer Tikka x2', 'Paneer Tikka x2'],
+    ['rupee sign', '₹120', 'Rs.120'],
+    ['bullets and dashes', '• a · b – c — d', '- a - b - c - d'],
+    ['lightning', '⚡ fast', '* fast'],
+    ['Latin-1 stays', 'Café Crème', 'Café Crème'],
+    ['curly quotes and apostrophes', '“Chef’s” ‘special’', "\"Chef's\" 'special'"],
+    ['ellipsis', 'wait…', 'wait...'],
+    ['ESC and GS typed into a note', 'a\x1b@b\x1dVc', 'a?@b?Vc'],
+    ['tab, NUL, DEL and C1 controls', 'a\tb\x00c\x7fd\x85e', 'a?b?c?d?e'],
+    ['CRLF becomes LF, a lone CR does not pass', 'a\r\nb\rc', 'a\nb?c'],
+    // U+091B has the low byte 0x1B (ESC); U+0A1D the low byte 0x1D (GS).
+    ['Devanagari and Gurmukhi', '\u091b\u0a1d', '??'],
+    ['emoji: one "?" per UTF-16 unit', 'Hi 😀', 'Hi ??'],
+  ])('%s', (_name, input, expected) => {
+    expect(sanitizeEscposText(input)).toBe(expected);
+  });
+});
+
+describe('wordWrapLines', () => {
+  test.each([
+    ['empty text', '', 10, ['']],
+    ['absent text', undefined, 10, ['']],
+    ['blank text', '   \n  ', 10, ['']],
+    ['greedy fill', 'aa bb cc dd ee', 8, ['aa bb cc', 'dd ee']],
+    ['20-letter word then a short one', 'abcdefghijklmnopqrst xy', 8, ['abcdefgh', 'ijklmnop', 'qrst xy']],
+    ['16-letter word: two full lines', 'abcdefghijklmnop', 8, ['abcdefgh', 'ijklmnop']],
+    ['full piece is followed on its own line', 'abcdefghijklmnop q', 8, ['abcdefgh', 'ijklmnop', 'q']],
+    ['empty line between words', 'one\n\ntwo', 20, ['one', 'two']],
+    ['input lines never join', 'a\r\nb', 20, ['a', 'b']],
+    ['width floor of 8', 'abcdefghij', 3, ['abcdefgh', 'ij']],
+    ['runs of blanks', '  a   b  ', 8, ['a b']],
+    ['sanitized first', '₹10 ₹20', 8, ['Rs.10', 'Rs.20']],
+  ])('%s', (_name, text, width, expected) => {
+    expect(wordWrapLines(text, width)).toEqual(expected);
+  });
+});
+
+describe('formatWeightOrQty', () => {
+  test.each([
+    [0.25, true, undefined, '250 gm'],
+    [1, true, undefined, '1 kg'],
+    [1.23456, true, 'KG', '1.235 kg'],
+    [0.5, true, 'ltr', '0.5 ltr'],
+    [0.9996, true, 'kg', '1000 gm'],
+    [0.0005, true, '', '1 gm'],
+    [3, false, undefined, '3'],
+    [1.5, false, undefined, '1.5'],
+  ])('%p weighed %p in %p gives %p', (qty, weighed, unit, expected) => {
+    expect(formatWeightOrQty(qty, weighed, unit)).toBe(expected);
+  });
+});
+
+describe('formatReceiptDateTime', () => {
+  test.each([
+    ['date, comma, time', '12 Mar 2024, 01:30 PM', '12 Mar 2024', '01:30 PM'],
+    ['time, comma, date', '01:30 PM, 12 Mar 2024', '12 Mar 2024', '01:30 PM'],
+    ['more parts after the time', '01:30 pm, Tue, 12 Mar 2024', 'Tue, 12 Mar 2024', '01:30 pm'],
+    ['ISO in local time', '2024-03-05T14:07:00+05:30', '05 Mar 2024', '02:07 PM'],
+    ['ISO in UTC', '2024-03-05T08:37:00.000Z', '05 Mar 2024', '02:07 PM'],
+    ['midnight', '2024-03-05T00:00:00+05:30', '05 Mar 2024', '12:00 AM'],
+    ['noon', '2024-12-31T12:05:00+05:30', '31 Dec 2024', '12:05 PM'],
+  ])('%s', (_name, text, dateStr, timeStr) => {
+    expect(formatReceiptDateTime(text)).toEqual({ dateStr, timeStr });
+  });
+
+  test.each([
+    ['absent', undefined],
+    ['blank', '  '],
+    ['unreadable', 'yesterday'],
+    ['comma without am/pm', '5-3-2024, 14:07'],
+  ])('%s text gives the present moment', (_name, text) => {
+    jest.useFakeTimers({ now: new Date('2025-01-09T21:45:00+05:30') });
+    try {
+      expect(formatReceiptDateTime(text)).toEqual({ dateStr: '09 Jan 2025', timeStr: '09:45 PM' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

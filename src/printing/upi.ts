@@ -1,0 +1,66 @@
+// The UPI payment link that unpaid bills carry as a QR code, in every slip format.
+import { FALLBACK_UPI_ID } from '../core/settings';
+import type { Restaurant } from '../core/types';
+import { utf8Bytes } from './textHelpers';
+
+/** Fallback payee name of the link when the outlet has no name. */
+export const DEFAULT_UPI_PAYEE_NAME = 'Korvo Restaurant';
+
+export interface UpiPaymentLinkInput {
+  /** The payee's virtual payment address; empty means there is no payee. */
+  payeeAddress: string;
+  payeeName: string;
+  /** The amount payable; written with two decimals. */
+  amount: number;
+  /** Transaction note, such as the bill number. */
+  note: string;
+}
+
+const UNRESERVED = /[A-Za-z0-9\-_.!~*'()]/;
+
+function percentEncode(text: string, keep: RegExp): string {
+  let out = '';
+  for (const byte of utf8Bytes(text)) {
+    const ch = String.fromCharCode(byte);
+    out += byte < 0x80 && keep.test(ch) ? ch : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+  }
+  return out;
+}
+
+/**
+ * URL-encoding of the link's parameters: UTF-8, every byte percent-encoded except letters, digits
+ * and - _ . ! ~ * ' ( ).
+ */
+export function upiUrlEncode(text: string): string {
+  return percentEncode(text, UNRESERVED);
+}
+
+// A real VPA ("name@bank") passes unchanged; a stored id holding "&" or "=" must not add parameters
+// (such as a second amount) to the link.
+const VPA_CHAR = /[A-Za-z0-9\-_.!~*'()@]/;
+
+/** The payee address of a bill: the outlet's `upi_id`, else `FALLBACK_UPI_ID`, trimmed. */
+export function upiPayeeAddress(restaurant?: Restaurant | null, fallback: string = FALLBACK_UPI_ID): string {
+  const own = (restaurant?.upi_id ?? '').trim();
+  return own !== '' ? own : (fallback ?? '').trim();
+}
+
+/**
+ * "upi://pay?pa=...&pn=...&am=...&cu=INR&tn=...", or null when there is no payee address: a link
+ * without a payee cannot be paid, so no QR code is printed for it.
+ */
+export function buildUpiPaymentLink(input: UpiPaymentLinkInput): string | null {
+  const payee = input.payeeAddress.trim();
+  if (payee === '') return null;
+  const amount = Number.isFinite(input.amount) ? input.amount : 0;
+  return (
+    'upi://pay?pa=' +
+    percentEncode(payee, VPA_CHAR) +
+    '&pn=' +
+    upiUrlEncode(input.payeeName) +
+    '&am=' +
+    amount.toFixed(2) +
+    '&cu=INR&tn=' +
+    upiUrlEncode(input.note)
+  );
+}

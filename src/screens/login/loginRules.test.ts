@@ -1,0 +1,53 @@
+import { PRODUCTION_API_URL } from '../../core/settings';
+import {
+  buildLoginCredentials,
+  isPresetActive,
+  SERVER_PRESETS,
+  shownServerAddress,
+  type ServerPreset,
+} from './loginRules';
+
+describe('buildLoginCredentials', () => {
+  test.each([
+    ['owner', 'pw', '', { email_or_username: 'owner', password: 'pw' }],
+    ['  owner  ', ' pw ', '   ', { email_or_username: 'owner', password: 'pw' }],
+    ['owner', 'pw', '  uuid-1 ', { email_or_username: 'owner', password: 'pw', restaurant_uuid: 'uuid-1' }],
+    ['   ', 'pw', '', null],
+    ['owner', '   ', 'uuid-1', null],
+    ['', '', '', null],
+  ])('%j / %j / %j', (user, password, outlet, expected) => {
+    const credentials = buildLoginCredentials(user, password, outlet);
+    expect(credentials).toEqual(expected);
+    if (credentials && !('restaurant_uuid' in (expected ?? {}))) {
+      // The key must be absent, not merely empty, so that it is not sent at all.
+      expect(Object.keys(credentials)).not.toContain('restaurant_uuid');
+    }
+  });
+});
+
+describe('isPresetActive', () => {
+  const emulator = SERVER_PRESETS.find((preset) => preset.badge === 'Local') as ServerPreset;
+
+  test.each([
+    ['http://10.0.2.2:3000', true],
+    ['  HTTP://10.0.2.2:3000//  ', true],
+    ['http://10.0.2.2:3000/api', false],
+    ['http://10.0.2.2:300', false],
+    ['', false],
+  ])('%j against the emulator preset: %p', (entered, active) => {
+    expect(isPresetActive(entered, emulator)).toBe(active);
+  });
+
+  test('at most one preset is active for any preset address', () => {
+    for (const preset of SERVER_PRESETS) {
+      expect(SERVER_PRESETS.filter((other) => isPresetActive(preset.url, other))).toEqual([preset]);
+    }
+  });
+});
+
+test.each([
+  ['http://192.168.1.100:3000', 'http://192.168.1.100:3000'],
+  ['', PRODUCTION_API_URL],
+])('the server line shows %j as %j', (apiBaseUrl, shown) => {
+  expect(shownServerAddress(apiBaseUrl)).toBe(shown);
+});

@@ -1,0 +1,65 @@
+import { LOCAL_DEV_API_URL } from '../../core/apiConfig';
+import {
+  DEMO_CAPTAIN_PASSWORD,
+  DEMO_OWNER_EMAIL,
+  DEMO_OWNER_PASSWORD,
+  PRODUCTION_API_URL,
+  STAGING_API_URL,
+} from '../../core/settings';
+import type { LoginCredentials } from '../../core/types';
+
+export interface ServerPreset {
+  label: string;
+  url: string;
+  badge: string;
+}
+
+export const LAN_PC_API_URL = 'http://192.168.1.100:3000';
+
+export const SERVER_PRESETS: readonly ServerPreset[] = [
+  { label: '🌐 Production Cloud', url: PRODUCTION_API_URL, badge: 'Default' },
+  { label: '🧪 Staging Server', url: STAGING_API_URL, badge: 'Staging' },
+  { label: '💻 Android Emulator', url: LOCAL_DEV_API_URL, badge: 'Local' },
+  { label: '🏠 Local Wi-Fi PC', url: LAN_PC_API_URL, badge: 'LAN' },
+];
+
+export interface DemoAccount {
+  key: 'owner' | 'captain';
+  label: string;
+  username: string;
+  password: string;
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
+  { key: 'owner', label: '👑 Owner / Admin', username: DEMO_OWNER_EMAIL, password: DEMO_OWNER_PASSWORD },
+  { key: 'captain', label: '🍽️ Waiter / Captain', username: 'captain', password: DEMO_CAPTAIN_PASSWORD },
+];
+
+/** The sign-in body from the form's texts, or null when the user name or password is missing. */
+export function buildLoginCredentials(
+  userText: string,
+  passwordText: string,
+  outletKeyText: string,
+): LoginCredentials | null {
+  const email_or_username = userText.trim();
+  const password = passwordText.trim();
+  if (email_or_username === '' || password === '') return null;
+  const restaurant_uuid = outletKeyText.trim();
+  return restaurant_uuid === ''
+    ? { email_or_username, password }
+    : { email_or_username, password, restaurant_uuid };
+}
+
+/** The address the server line shows and the dialog starts from. */
+export function shownServerAddress(apiBaseUrl: string | null | undefined): string {
+  return apiBaseUrl || PRODUCTION_API_URL;
+}
+
+function comparable(address: string): string {
+  return address.replace(/\/+$/, '').toLowerCase();
+}
+
+/** Whether the typed address names the preset: blanks, trailing slashes and case do not count. */
+export function isPresetActive(enteredAddress: string, preset: ServerPreset): boolean {
+  return comparable(enteredAddress.trim()) === comparable(preset.url);
+}

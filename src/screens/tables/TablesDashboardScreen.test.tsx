@@ -1,0 +1,199 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, AppState, Dimensions, type AppStateStatus } from 'react-native';
+
+import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { AuthProvider, useAuth } from '../../core/AuthContext';
+import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
+import type { Dinette, TablesSummary } from '../../core/types';
+import { TablesDashboardScreen } from './TablesDashboardScreen';
+
+jest.mock(
+  '../../core/secureStore',
+  () => require('../../../tests/support/memorySecureStore').memorySecureStore,
+);
+
+let demo: DemoBackendHandle;
+const onOpenPOS = jest.fn<void, [Dinette]>();
+const onOpenNewPOS = jest.fn();
+const onDataLoaded = jest.fn<void, [TablesSummary]>();
+
+function SignedIn({ children }: { children: React.ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return isAuthenticated ? <>{children}</> : null;
+}
+
+async function renderBoard() {
+  render(
+    <AuthProvider>
+      <SignedIn>
+        <TablesDashboardScreen
+          embeddedMode
+          onOpenPOS={onOpenPOS}
+          onOpenNewPOS={onOpenNewPOS}
+          onDataLoaded={onDataLoaded}
+        />
+      </SignedIn>
+    </AuthProvider>,
+  );
+  await screen.findByText('Table T-01');
+}
+
+const tableCalls = () => demo.requests.filter((r) => r.method === 'GET' && /\/tables$/.test(r.url));
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function foreground(state: AppStateStatus) {
+  const calls = (AppState.addEventListener as jest.Mock).mock.calls;
+  const listener = calls[calls.length - 1][1] as (next: AppStateStatus) => void;
+  listener(state);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  demo = installDemoBackend();
+  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
+  const metrics = { width: 1280, height: 800, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  demo.restore();
+});
+
+test('shows the spinner, then the sections in order, and hands the counts to the shell', async () => {
+  // Hold the board's first reply back so the spinner can be seen.
+  const demoFetch = globalThis.fetch;
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).endsWith('/tables')) await held;
+    return demoFetch(input, init);
+  }) as typeof fetch;
+
+  render(
+    <AuthProvider>
+      <SignedIn>
+        <TablesDashboardScreen
+          onOpenPOS={onOpenPOS}
+          onOpenNewPOS={onOpenNewPOS}
+          onDataLoaded={onDataLoaded}
+        />
+      </SignedIn>
+    </AuthProvider>,
+  );
+  expect(await screen.findByText('Syncing tables from database...')).toBeTruthy();
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent('0 Total • 0 Occupied • 0 Vacant');
+  release();
+  await screen.findByText('Table T-01');
+  globalThis.fetch = demoFetch;
+
+  const sections = screen.getAllByTestId(/^section-/);
+  expect(sections.map((s) => s.props.testID)).toEqual([
+    'section-1::11::ground floor::ac hall',
+    'section-1::12::ground floor::garden',
+    'section-2::none::first floor::',
+    'section-none::none::::',
+  ]);
+  expect(within(sections[0]).getByText('Ground Floor (AC Hall)')).toBeTruthy();
+  expect(within(sections[3]).getByText('General Area')).toBeTruthy();
+  expect(within(sections[2]).getByText('🚪 3 Rooms')).toBeTruthy();
+  expect(within(sections[2]).queryByText('🚪 ROOMS')).toBeNull();
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent('15 Total • 5 Occupied • 10 Vacant');
+  expect(onDataLoaded).toHaveBeenLastCalledWith({
+    total: 15,
+    occupied: 5,
+    vacant: 10,
+    dining_tables: 12,
+    rooms: 3,
+  });
+});
+
+test('cards show their state and open the POS', async () => {
+  await renderBoard();
+  const occupied = screen.getByTestId('table-card-102');
+  expect(occupied).toHaveTextContent(/Occupied/);
+  expect(occupied).toHaveTextContent(/1132/);
+  expect(occupied).toHaveTextContent(/₹ 1236\.20/);
+  expect(occupied).toHaveTextContent(/5 items/);
+  // An occupied table without a running order still reads as occupied.
+  expect(screen.getByTestId('table-card-114')).toHaveTextContent(/Order #114.*₹ 0\.00.*Running/);
+
+  fireEvent.press(screen.getByTestId('table-card-101'));
+  fireEvent.press(screen.getByTestId('take-order-103'));
+  fireEvent.press(screen.getByTestId('add-items-102'));
+  fireEvent.press(screen.getByTestId('table-card-102'));
+  expect(onOpenPOS.mock.calls.map(([table]) => table.id)).toEqual([101, 103, 102]);
+
+  fireEvent.press(screen.getByText('New POS'));
+  expect(onOpenNewPOS).toHaveBeenCalledTimes(1);
+});
+
+test('reloads every 5000 ms without the spinner', async () => {
+  await renderBoard();
+  expect(tableCalls()).toHaveLength(1);
+  await advance(5000);
+  expect(tableCalls()).toHaveLength(2);
+  expect(screen.queryByText('Syncing tables from database...')).toBeNull();
+  await advance(5000);
+  expect(tableCalls()).toHaveLength(3);
+});
+
+test.each<[string, unknown, string]>([
+  ['its error', { success: false, error: 'Outlet is closed' }, 'Outlet is closed'],
+  ['the fallback text', { success: false }, 'Failed to load tables.'],
+])('a reply without success shows "Error" with %s and keeps the board', async (_case, body, message) => {
+  const alert = jest.spyOn(Alert, 'alert');
+  await renderBoard();
+  onDataLoaded.mockClear();
+  demo.replyNext(200, body);
+  await advance(5000);
+  expect(alert).toHaveBeenCalledWith('Error', message, undefined);
+  expect(screen.getByText('Table T-01')).toBeTruthy();
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent(/^15 Total/);
+  expect(onDataLoaded).not.toHaveBeenCalled();
+});
+
+test('a lost connection is only logged and keeps the board', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const alert = jest.spyOn(Alert, 'alert');
+  await renderBoard();
+  demo.failNext();
+  await advance(5000);
+  expect(warn).toHaveBeenCalledWith('Failed to load tables:', expect.any(TypeError));
+  expect(alert).not.toHaveBeenCalled();
+  expect(screen.getByText('Table T-01')).toBeTruthy();
+  warn.mockRestore();
+});
+
+test('returning to the foreground reloads without the spinner', async () => {
+  await renderBoard();
+  demo.state.dinettes.find((d) => d.id === 101)!.short_display_name = 'Window Seat';
+  act(() => foreground('background'));
+  expect(tableCalls()).toHaveLength(1);
+  act(() => foreground('active'));
+  expect(tableCalls()).toHaveLength(2);
+  expect(screen.queryByText('Syncing tables from database...')).toBeNull();
+  expect(await screen.findByText('Window Seat')).toBeTruthy();
+});
+
+test('pull to refresh reloads; an empty list shows "No Tables Found" with the reply summary', async () => {
+  await renderBoard();
+  const summary = { total: 0, occupied: 0, vacant: 0, dining_tables: 0, rooms: 0 };
+  demo.replyNext(200, { success: true, dinettes: [], summary });
+  await act(async () => {
+    screen.getByTestId('tables-scroll').props.refreshControl.props.onRefresh();
+  });
+  expect(await screen.findByText('No Tables Found')).toBeTruthy();
+  expect(onDataLoaded).toHaveBeenLastCalledWith(summary);
+  await waitFor(() =>
+    expect(screen.getByTestId('tables-scroll').props.refreshControl.props.refreshing).toBe(false),
+  );
+});

@@ -1,0 +1,176 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { Dinette, TablesSummary } from '../../core/types';
+import { Colors } from '../../ui/Colors';
+import { useResponsive } from '../../ui/useResponsive';
+import { TableCard } from './TableCard';
+import type { TableSection } from './tableSections';
+import { useTablesBoard } from './useTablesBoard';
+
+interface Props {
+  /** The board always sits inside the shell, with its compact header. */
+  embeddedMode?: boolean;
+  onOpenPOS: (table: Dinette) => void;
+  onOpenNewPOS: () => void;
+  onDataLoaded: (summary: TablesSummary) => void;
+}
+
+const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
+
+function SectionBlock({
+  section,
+  isTablet,
+  onOpenPOS,
+}: {
+  section: TableSection;
+  isTablet: boolean;
+  onOpenPOS: (table: Dinette) => void;
+}) {
+  const hasRooms = section.rooms.length > 0;
+  const hasTables = section.tables.length > 0;
+  const width = isTablet ? '31.8%' : '48%';
+  const grid = (list: Dinette[]) => (
+    <View style={[styles.grid, isTablet ? styles.gridTablet : styles.gridPhone]}>
+      {list.map((table) => (
+        <TableCard key={table.id} table={table} width={width} onOpenPOS={onOpenPOS} />
+      ))}
+    </View>
+  );
+
+  return (
+    <View style={styles.section} testID={`section-${section.key}`}>
+      <View style={styles.sectionHead}>
+        <View style={styles.sectionDot} />
+        <Text style={styles.sectionLabel} numberOfLines={1} ellipsizeMode="tail">
+          {section.label}
+        </Text>
+        {hasRooms ? (
+          <Text style={styles.countBadge}>{`🚪 ${plural(section.rooms.length, 'Room')}`}</Text>
+        ) : null}
+        {hasTables ? (
+          <Text style={styles.countBadge}>{`🪑 ${plural(section.tables.length, 'Table')}`}</Text>
+        ) : null}
+      </View>
+      {hasRooms ? (
+        <>
+          {hasTables ? <Text style={styles.subLabel}>🚪 ROOMS</Text> : null}
+          {grid(section.rooms)}
+        </>
+      ) : null}
+      {hasTables ? (
+        <>
+          {hasRooms ? <Text style={styles.subLabel}>🪑 TABLES</Text> : null}
+          {grid(section.tables)}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }: Props) {
+  const { sections, tables, summary, loading, refreshing, handleRefresh } = useTablesBoard(onDataLoaded);
+  const { isTablet } = useResponsive();
+
+  let body: React.ReactNode;
+  if (loading && !refreshing) {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.centreText}>Syncing tables from database...</Text>
+      </View>
+    );
+  } else if (tables.length === 0) {
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.emptyMark}>🪑</Text>
+        <Text style={styles.emptyTitle}>No Tables Found</Text>
+        <Text style={styles.centreText}>There are currently no tables configured in the database.</Text>
+      </View>
+    );
+  } else {
+    body = sections.map((section) => (
+      <SectionBlock key={section.key} section={section} isTablet={isTablet} onOpenPOS={onOpenPOS} />
+    ));
+  }
+
+  return (
+    <View style={styles.root} testID="tables-dashboard">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Tables & Dinettes</Text>
+          <Text style={styles.counts} testID="tables-counts">
+            {`${summary.total} Total • ${summary.occupied} Occupied • ${summary.vacant} Vacant`}
+          </Text>
+        </View>
+        <Pressable accessibilityRole="button" onPress={onOpenNewPOS} style={styles.newPos} testID="new-pos">
+          <Text style={styles.newPosText}>New POS</Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={handleRefresh}
+            colors={[Colors.primary]}
+            tintColor={Colors.primary}
+          />
+        }
+        testID="tables-scroll"
+      >
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default TablesDashboardScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  headerText: { flexShrink: 1 },
+  title: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
+  counts: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  newPos: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, backgroundColor: Colors.primary },
+  newPosText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
+  centreText: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
+  emptyMark: { fontSize: 40 },
+  emptyTitle: { fontSize: 17, fontWeight: '700', color: Colors.textPrimary },
+  section: { marginBottom: 20, gap: 10 },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  sectionDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colors.primary },
+  sectionLabel: { flex: 1, fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
+  countBadge: {
+    fontSize: 11,
+    fontWeight: '600',
+    color: Colors.textSecondary,
+    backgroundColor: Colors.surfaceSubtle,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  subLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6, color: Colors.textSecondary },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
+  gridPhone: { justifyContent: 'space-between' },
+  gridTablet: { justifyContent: 'flex-start', columnGap: 12 },
+});

@@ -1,0 +1,98 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+
+import { useAuth } from '../../core/AuthContext';
+import { fetchTables } from '../../core/tables';
+import type { Dinette, TablesSummary } from '../../core/types';
+import { showAlert } from '../../ui/alert';
+import { buildTableSections, type TableSection } from './tableSections';
+
+export const BOARD_POLL_MS = 5000;
+
+const ZERO_SUMMARY: TablesSummary = { total: 0, occupied: 0, vacant: 0, dining_tables: 0, rooms: 0 };
+
+export interface TablesBoard {
+  tables: Dinette[];
+  sections: TableSection[];
+  summary: TablesSummary;
+  loading: boolean;
+  refreshing: boolean;
+  loadDashboard: (showSpinner?: boolean) => Promise<void>;
+  handleRefresh: () => void;
+}
+
+/** Load cycle of the tables board: first load with the spinner, then quiet reloads on a timer and on return to the foreground. */
+export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): TablesBoard {
+  const { token } = useAuth();
+  const [tables, setTables] = useState<Dinette[]>([]);
+  const [summary, setSummary] = useState<TablesSummary>(ZERO_SUMMARY);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The shell hands a fresh callback on each of its renders; the load cycle must not restart for that.
+  const onDataLoadedRef = useRef(onDataLoaded);
+  useEffect(() => {
+    onDataLoadedRef.current = onDataLoaded;
+  }, [onDataLoaded]);
+
+  // The request and the reply; the spinner flag is raised by the caller.
+  const load = useCallback(async () => {
+    if (!token) return;
+    try {
+      const reply = await fetchTables(token);
+      if (reply.success === true) {
+        const next = reply.summary ?? ZERO_SUMMARY;
+        setTables(reply.dinettes ?? []);
+        setSummary(next);
+        onDataLoadedRef.current(next);
+      } else {
+        showAlert('Error', reply.error || 'Failed to load tables.');
+      }
+    } catch (error) {
+      console.warn('Failed to load tables:', error);
+    } finally {
+      setLoading(false);
+      setRefreshing(false);
+    }
+  }, [token]);
+
+  const loadDashboard = useCallback(
+    async (showSpinner = true) => {
+      if (!token) return;
+      if (showSpinner) setLoading(true);
+      await load();
+    },
+    [token, load],
+  );
+
+  // A new token (outlet switch) starts over with the spinner, as a first showing does.
+  const [shownToken, setShownToken] = useState(token);
+  if (token !== shownToken) {
+    setShownToken(token);
+    if (token) setLoading(true);
+  }
+
+  useEffect(() => {
+    // load() sets state only once its reply is in, never synchronously.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load();
+    const timer = setInterval(() => void load(), BOARD_POLL_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void load();
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [load]);
+
+  const handleRefresh = useCallback(() => {
+    setRefreshing(true);
+    void load();
+  }, [load]);
+
+  // Sections are derived once per replaced list, not on every redraw.
+  const sections = useMemo(() => buildTableSections(tables), [tables]);
+
+  return { tables, sections, summary, loading, refreshing, loadDashboard, handleRefresh };
+}

@@ -1,0 +1,86 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { TabId } from '../core/types';
+import { Colors } from './Colors';
+
+interface Props {
+  activeTab: TabId;
+  onSelectTab: (tab: TabId) => void;
+  occupiedTablesCount?: number;
+}
+
+// Phones have no room for the kitchen preview; it stays reachable on wider windows only.
+const ITEMS: { id: TabId; label: string; icon: string }[] = [
+  { id: 'tables', label: 'Tables', icon: '🪑' },
+  { id: 'pos', label: 'POS', icon: '🛒' },
+  { id: 'orders', label: 'Orders', icon: '📋' },
+  { id: 'reports', label: 'Reports', icon: '📈' },
+  { id: 'crm', label: 'CRM', icon: '👥' },
+  { id: 'more', label: 'More', icon: '⚙️' },
+];
+
+export function BottomNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Props) {
+  return (
+    <View style={styles.bar} testID="bottom-nav">
+      {ITEMS.map((item) => {
+        const active = item.id === activeTab;
+        return (
+          <Pressable
+            key={item.id}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelectTab(item.id)}
+            style={styles.item}
+            testID={`tab-${item.id}`}
+          >
+            <View>
+              <Text style={[styles.icon, !active && styles.iconDimmed]}>{item.icon}</Text>
+              {item.id === 'tables' && occupiedTablesCount > 0 ? (
+                <View style={styles.badge} testID="occupancy-badge">
+                  <Text style={styles.badgeText}>{occupiedTablesCount}</Text>
+                </View>
+              ) : null}
+            </View>
+            <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
+              {item.label}
+            </Text>
+            <View style={[styles.marker, active && styles.markerActive]} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export default BottomNav;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: Colors.border,
+    paddingTop: 6,
+  },
+  item: { flex: 1, alignItems: 'center', gap: 2 },
+  icon: { fontSize: 20 },
+  iconDimmed: { opacity: 0.65 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -12,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
+  label: { fontSize: 11, color: Colors.textSecondary },
+  labelActive: { color: Colors.primary, fontWeight: '700' },
+  marker: { width: 20, height: 3, borderRadius: 2, marginTop: 3, backgroundColor: 'transparent' },
+  markerActive: { backgroundColor: Colors.primary },
+});

@@ -1,0 +1,141 @@
+import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
+
+import { Colors } from './Colors';
+
+export interface CustomInputProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
+  label?: string;
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  isPassword?: boolean;
+  helperText?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+/** What an owner may do with the field through its ref. */
+export interface CustomInputHandle {
+  focus: () => void;
+  blur: () => void;
+}
+
+type FocusEvent = Parameters<NonNullable<TextInputProps['onFocus']>>[0];
+type BlurEvent = Parameters<NonNullable<TextInputProps['onBlur']>>[0];
+
+export const CustomInput = forwardRef<CustomInputHandle, CustomInputProps>(function CustomInput(
+  {
+    label,
+    leftIcon,
+    rightIcon,
+    isPassword = false,
+    helperText,
+    style,
+    onFocus,
+    onBlur,
+    autoCapitalize = 'none',
+    testID,
+    ...inputProps
+  },
+  ref,
+) {
+  const inputRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+  const [revealed, setRevealed] = useState(false);
+
+  useImperativeHandle(ref, () => ({
+    focus: () => inputRef.current?.focus(),
+    blur: () => inputRef.current?.blur(),
+  }));
+
+  const handleFocus = (event: FocusEvent) => {
+    setFocused(true);
+    onFocus?.(event);
+  };
+  const handleBlur = (event: BlurEvent) => {
+    setFocused(false);
+    onBlur?.(event);
+  };
+
+  return (
+    <View style={styles.container}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      {/* The whole box focuses the text, icons included. */}
+      <Pressable
+        testID={testID ? `${testID}-box` : undefined}
+        onPress={() => inputRef.current?.focus()}
+        style={[styles.box, focused && styles.boxFocused]}
+      >
+        {leftIcon ? <View style={styles.icon}>{leftIcon}</View> : null}
+        <TextInput
+          ref={inputRef}
+          testID={testID}
+          accessibilityLabel={label}
+          placeholderTextColor={Colors.textMuted}
+          autoCapitalize={autoCapitalize}
+          {...inputProps}
+          secureTextEntry={isPassword && !revealed}
+          onFocus={handleFocus}
+          onBlur={handleBlur}
+          style={[styles.input, style]}
+        />
+        {rightIcon ? <View style={styles.icon}>{rightIcon}</View> : null}
+        {isPassword ? (
+          <Pressable
+            testID={testID ? `${testID}-toggle` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={revealed ? 'Hide password' : 'Show password'}
+            hitSlop={10}
+            onPress={() => setRevealed((value) => !value)}
+            style={styles.icon}
+          >
+            <Text style={styles.toggle}>{revealed ? '👁️' : '🙈'}</Text>
+          </Pressable>
+        ) : null}
+      </Pressable>
+      {helperText ? <Text style={styles.helper}>{helperText}</Text> : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { marginBottom: 14 },
+  label: { fontSize: 13, fontWeight: '600', color: Colors.textPrimary, marginBottom: 6 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: 12,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+  },
+  boxFocused: {
+    borderColor: Colors.primary,
+    shadowColor: Colors.primary,
+    shadowOffset: { width: 0, height: 0 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  icon: { marginHorizontal: 4, justifyContent: 'center' },
+  // The box draws the focus ring; the browser's own outline on the text would double it.
+  input: {
+    flex: 1,
+    fontSize: 15,
+    color: Colors.textPrimary,
+    paddingVertical: 10,
+    paddingHorizontal: 4,
+    outlineWidth: 0,
+  },
+  toggle: { fontSize: 16 },
+  helper: { fontSize: 12, color: Colors.textSecondary, marginTop: 5 },
+});

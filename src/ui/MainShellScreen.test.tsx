@@ -1,0 +1,288 @@
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { installDemoBackend, type DemoBackendHandle } from '../../tests/support/backend';
+import { memorySecureStore } from '../../tests/support/memorySecureStore';
+import { CartProvider, useCart, type CartState } from '../cart/CartContext';
+import { AuthProvider, useAuth } from '../core/AuthContext';
+import { AUTH_TOKEN_KEY } from '../core/storageKeys';
+import { MainShellScreen } from './MainShellScreen';
+import { useMainShell } from './useMainShell';
+
+jest.mock('../core/secureStore', () => require('../../tests/support/memorySecureStore').memorySecureStore);
+
+const TABLET = { width: 1280, height: 800 };
+const PHONE = { width: 390, height: 844 };
+
+function setWindow(size: { width: number; height: number }) {
+  const metrics = { ...size, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+let demo: DemoBackendHandle;
+// The cart as the shell leaves it, read by the tests after each step.
+const probe: { cart?: CartState } = {};
+
+function CartProbe() {
+  const cart = useCart();
+  useEffect(() => {
+    probe.cart = cart;
+  });
+  return null;
+}
+
+function SignedIn({ children }: { children: React.ReactNode }) {
+  const { isAuthenticated, isLoading } = useAuth();
+  if (isLoading) return null;
+  return isAuthenticated ? <>{children}</> : <Text>Signed out</Text>;
+}
+
+function Providers({ children }: { children: React.ReactNode }) {
+  return (
+    <AuthProvider>
+      <CartProvider>
+        <CartProbe />
+        <SignedIn>{children}</SignedIn>
+      </CartProvider>
+    </AuthProvider>
+  );
+}
+
+const tableCalls = () => demo.requests.filter((r) => r.method === 'GET' && /\/tables$/.test(r.url));
+const bearer = (index: number) => tableCalls()[index]?.headers.authorization;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  demo = installDemoBackend();
+  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
+  setWindow(TABLET);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  demo.restore();
+});
+
+async function renderShellHook() {
+  const hook = renderHook(() => ({ shell: useMainShell(), auth: useAuth() }), { wrapper: Providers });
+  await waitFor(() => expect(hook.result.current?.shell.summary.total).toBe(15));
+  return hook;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+describe('occupancy poll', () => {
+  test('polls once at once and then every 5000 ms', async () => {
+    await renderShellHook();
+    expect(tableCalls()).toHaveLength(1);
+    await advance(4999);
+    expect(tableCalls()).toHaveLength(1);
+    await advance(1);
+    expect(tableCalls()).toHaveLength(2);
+    await advance(10000);
+    expect(tableCalls()).toHaveLength(4);
+  });
+
+  test('an outlet switch restarts the poll at once with the new token', async () => {
+    const { result } = await renderShellHook();
+    const before = bearer(0);
+    await advance(3000);
+    await act(async () => {
+      await result.current.auth.switchRestaurant(2);
+    });
+    expect(tableCalls()).toHaveLength(2);
+    expect(bearer(1)).not.toBe(before);
+    expect(bearer(1)).toBe(`Bearer ${result.current.auth.token}`);
+    await waitFor(() => expect(result.current.shell.summary.total).not.toBe(15));
+    // The old timer is gone: the next poll comes 5000 ms after the switch, not after the first poll.
+    await advance(2000);
+    expect(tableCalls()).toHaveLength(2);
+    await advance(3000);
+    expect(tableCalls()).toHaveLength(3);
+  });
+
+  test('stops after sign-out', async () => {
+    const { result } = await renderShellHook();
+    await act(async () => {
+      await result.current.auth.logout();
+    });
+    const count = tableCalls().length;
+    await advance(20000);
+    expect(tableCalls()).toHaveLength(count);
+  });
+
+  test.each<[string, () => void]>([
+    ['a success without summary', () => demo.replyNext(200, { success: true, dinettes: [] })],
+    ['a refusal', () => demo.replyNext(500, { success: false, error: 'Down' })],
+    ['a lost connection', () => demo.failNext()],
+    ['a page that is not JSON', () => demo.replyNext(502, '<html>Bad gateway</html>')],
+  ])('%s keeps the last counts', async (_case, arrange) => {
+    const { result } = await renderShellHook();
+    const kept = result.current.shell.summary;
+    arrange();
+    await advance(5000);
+    expect(tableCalls()).toHaveLength(2);
+    expect(result.current.shell.summary).toEqual(kept);
+  });
+});
+
+async function renderShell() {
+  render(
+    <Providers>
+      <MainShellScreen />
+    </Providers>,
+  );
+  await screen.findByText('Table T-01');
+}
+
+test('a dashboard load without summary zeroes the counts the bars show', async () => {
+  await renderShell();
+  await waitFor(() => expect(screen.getByTestId('occupancy-pill')).toHaveTextContent('🪑 5/15 Active'));
+  expect(screen.getByTestId('occupancy-badge')).toHaveTextContent('5');
+
+  // Pull to refresh loads the board only, so this reply is the dashboard's.
+  demo.replyNext(200, { success: true, dinettes: [] });
+  await act(async () => {
+    screen.getByTestId('tables-scroll').props.refreshControl.props.onRefresh();
+  });
+  await screen.findByText('No Tables Found');
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent('0 Total • 0 Occupied • 0 Vacant');
+  expect(screen.queryByTestId('occupancy-pill')).toBeNull();
+  expect(screen.queryByTestId('occupancy-badge')).toBeNull();
+});
+
+test('the kept table reaches the POS until "New POS" forgets it', async () => {
+  await renderShell();
+  fireEvent.press(screen.getByTestId('take-order-101'));
+  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/Table: Table T-01/);
+
+  fireEvent.press(screen.getByTestId('tab-orders'));
+  expect(screen.queryByTestId('tab-screen-pos')).toBeNull();
+  fireEvent.press(screen.getByTestId('tab-pos'));
+  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/Table: Table T-01/);
+
+  act(() => probe.cart?.setSelectedTable({ id: 101 }));
+  expect(probe.cart?.selectedTable).toEqual({ id: 101 });
+  fireEvent.press(screen.getByTestId('tab-tables'));
+  await screen.findByText('Table T-01');
+  fireEvent.press(screen.getByTestId('new-pos'));
+  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/No table/);
+  expect(probe.cart?.selectedTable).toBeNull();
+});
+
+test('an occupied card opens the POS through "Add Items"', async () => {
+  await renderShell();
+  fireEvent.press(screen.getByTestId('add-items-102'));
+  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/Table: Table T-02/);
+});
+
+describe('bars', () => {
+  test('a tablet gets the side bar with all seven tabs', async () => {
+    await renderShell();
+    expect(screen.queryByTestId('bottom-nav')).toBeNull();
+    const tabs = ['tables', 'pos', 'orders', 'reports', 'crm', 'kitchen', 'more'];
+    for (const tab of tabs) expect(screen.getByTestId(`tab-${tab}`)).toBeTruthy();
+    expect(screen.getByTestId('tab-tables')).toBeSelected();
+  });
+
+  test('a phone gets the bottom bar without the kitchen, swapping as the window changes', async () => {
+    setWindow(PHONE);
+    await renderShell();
+    expect(screen.queryByTestId('side-nav')).toBeNull();
+    expect(screen.getByTestId('bottom-nav')).toBeTruthy();
+    expect(screen.queryByTestId('tab-kitchen')).toBeNull();
+
+    setWindow(TABLET);
+    fireEvent.press(screen.getByTestId('tab-kitchen'));
+    expect(screen.getByTestId('tab-screen-kitchen')).toBeTruthy();
+
+    setWindow(PHONE);
+    expect(screen.getByTestId('bottom-nav')).toBeTruthy();
+    expect(screen.getByTestId('tab-screen-kitchen')).toBeTruthy();
+    for (const tab of ['tables', 'pos', 'orders', 'reports', 'crm', 'more']) {
+      expect(screen.getByTestId(`tab-${tab}`)).not.toBeSelected();
+    }
+  });
+
+  test('the occupancy pill opens the tables tab', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('tab-reports'));
+    fireEvent.press(screen.getByTestId('occupancy-pill'));
+    expect(await screen.findByText('Tables & Dinettes')).toBeTruthy();
+  });
+
+  test('the printer button opens the printer dialog, which closes again', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('printer-button'));
+    expect(screen.getByTestId('printer-settings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('printer-close'));
+    expect(screen.queryByTestId('printer-settings')).toBeNull();
+  });
+});
+
+describe('outlet switch', () => {
+  test('another outlet becomes current and the poll restarts with its token', async () => {
+    await renderShell();
+    expect(screen.getByTestId('outlet-chip')).toHaveTextContent(/Spice Garden Family Restaurant/);
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    expect(screen.getByTestId('outlet-option-1')).toBeSelected();
+    const before = tableCalls().length;
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('outlet-option-2'));
+    });
+    await waitFor(() => expect(screen.getByTestId('outlet-chip')).toHaveTextContent(/Spice Garden Express/));
+    expect(screen.queryByTestId('outlet-dialog')).toBeNull();
+    const switched = demo.requests.find((r) => r.url.endsWith('/auth/switch_restaurant'));
+    expect(switched).toBeTruthy();
+    const after = tableCalls().slice(before);
+    expect(after.length).toBeGreaterThan(0);
+    expect(after.every((r) => r.headers.authorization !== tableCalls()[0].headers.authorization)).toBe(true);
+  });
+
+  test('a refused switch closes the dialog and keeps the outlet', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    demo.replyNext(403, { success: false, error: 'Not assigned to this outlet' });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('outlet-option-2'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('outlet-dialog')).toBeNull());
+    expect(screen.getByTestId('outlet-chip')).toHaveTextContent(/Spice Garden Family Restaurant/);
+  });
+
+  test('choosing the current outlet closes the dialog without a request', async () => {
+    await renderShell();
+    const count = demo.requests.length;
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    fireEvent.press(screen.getByTestId('outlet-option-1'));
+    expect(screen.queryByTestId('outlet-dialog')).toBeNull();
+    expect(demo.requests).toHaveLength(count);
+  });
+
+  test('with one outlet the chip has no arrow and ignores taps', async () => {
+    memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('captain') });
+    await renderShell();
+    expect(screen.getByTestId('outlet-chip')).not.toHaveTextContent(/▾/);
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    expect(screen.queryByTestId('outlet-dialog')).toBeNull();
+  });
+});
+
+test.each([['profile dialog'], ['side bar']])('signing out from the %s asks nothing', async (from) => {
+  await renderShell();
+  if (from === 'profile dialog') {
+    fireEvent.press(screen.getByTestId('profile-button'));
+    expect(screen.getByTestId('profile-dialog')).toHaveTextContent(/owner@demo\.korvo\.in/);
+    fireEvent.press(screen.getByTestId('sign-out'));
+  } else {
+    fireEvent.press(screen.getByTestId('side-sign-out'));
+  }
+  expect(await screen.findByText('Signed out')).toBeTruthy();
+  expect(memorySecureStore.values.has(AUTH_TOKEN_KEY)).toBe(false);
+});

@@ -1,0 +1,29 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { TabId } from '../core/types';
+import { Colors } from './Colors';
+
+interface Props {
+  tab: TabId;
+  title: string;
+  detail?: string;
+}
+
+/** Stand-in for a tab whose screen is not part of this build yet. */
+export function TabPlaceholder({ tab, title, detail }: Props) {
+  return (
+    <View style={styles.root} testID={`tab-screen-${tab}`}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.note}>This screen is coming soon.</Text>
+      {detail ? <Text style={styles.detail}>{detail}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  title: { fontSize: 20, fontWeight: '700', color: Colors.textPrimary },
+  note: { fontSize: 14, color: Colors.textSecondary },
+  detail: { fontSize: 15, fontWeight: '600', color: Colors.primary },
+});

@@ -1,0 +1,410 @@
+import React, { useState } from 'react';
+import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAuth } from '../core/AuthContext';
+import type { Restaurant, SessionUser, TabId } from '../core/types';
+import { PrinterSettingsModal } from '../printing/PrinterSettingsModal';
+import { Colors } from './Colors';
+import { CustomButton } from './CustomButton';
+import { useResponsive } from './useResponsive';
+
+interface Props {
+  activeTab: TabId;
+  onNavigateTab: (tab: TabId) => void;
+  occupiedTablesCount?: number;
+  totalTablesCount?: number;
+}
+
+/** The role as the bars show it: `role_label`, else `role`, else the fallback, in upper case. */
+export function userRoleText(user: SessionUser | null | undefined, fallback = ''): string {
+  return (user?.role_label || user?.role || fallback).toUpperCase();
+}
+
+// The dialogs close only through their own buttons: not the backdrop, not the system back button.
+const ignoreBack = () => {};
+
+function OutletLogo({ outlet, size }: { outlet: Restaurant | null | undefined; size: number }) {
+  if (outlet?.logo_url) {
+    return (
+      <Image
+        source={{ uri: outlet.logo_url }}
+        style={{ width: size, height: size, borderRadius: size / 2 }}
+        accessibilityIgnoresInvertColors
+      />
+    );
+  }
+  return <Text style={{ fontSize: size * 0.7 }}>🏪</Text>;
+}
+
+export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, totalTablesCount = 0 }: Props) {
+  const { restaurant, availableRestaurants, user, switchRestaurant, logout } = useAuth();
+  const { isTablet } = useResponsive();
+  const [outletOpen, setOutletOpen] = useState(false);
+  const [profileOpen, setProfileOpen] = useState(false);
+  const [printerOpen, setPrinterOpen] = useState(false);
+  const [switching, setSwitching] = useState(false);
+
+  const outlets = availableRestaurants ?? [];
+  const canSwitch = outlets.length > 1;
+
+  const chooseOutlet = async (outlet: Restaurant) => {
+    if (outlet.id === restaurant?.id) {
+      setOutletOpen(false);
+      return;
+    }
+    setSwitching(true);
+    try {
+      // The outcome is not shown: on success the context already carries the new outlet.
+      await switchRestaurant(outlet.id);
+    } catch {
+      // The context reports its own failures.
+    } finally {
+      setSwitching(false);
+      setOutletOpen(false);
+    }
+  };
+
+  const signOut = () => {
+    setProfileOpen(false);
+    void logout();
+  };
+
+  return (
+    <View style={styles.bar} testID="top-nav">
+      <View style={styles.left}>
+        <View style={styles.logoCircle}>
+          <Image source={require('../../assets/brand-logo.png')} style={styles.logo} />
+        </View>
+        <Text style={styles.brand} numberOfLines={1}>
+          {isTablet ? 'Korvo Velmora' : 'Korvo'}
+        </Text>
+        <View style={styles.divider} />
+
+        <Pressable
+          accessibilityRole="button"
+          disabled={!canSwitch}
+          onPress={() => setOutletOpen(true)}
+          style={[styles.chip, { maxWidth: isTablet ? 200 : 130 }]}
+          testID="outlet-chip"
+        >
+          <OutletLogo outlet={restaurant} size={22} />
+          <View style={styles.chipText}>
+            <Text style={styles.chipName} numberOfLines={1}>
+              {restaurant?.name || 'Restaurant Outlet'}
+            </Text>
+            {isTablet && restaurant?.city ? (
+              <Text style={styles.chipCity} numberOfLines={1}>
+                {`📍 ${restaurant.city}`}
+              </Text>
+            ) : null}
+          </View>
+          {canSwitch ? <Text style={styles.chipArrow}>▾</Text> : null}
+        </Pressable>
+      </View>
+
+      <View style={styles.right}>
+        {isTablet ? (
+          <View style={styles.online}>
+            <View style={styles.onlineDot} />
+            <Text style={styles.onlineText}>Online</Text>
+          </View>
+        ) : null}
+
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => setPrinterOpen(true)}
+          style={styles.pill}
+          testID="printer-button"
+        >
+          <Text style={styles.pillText}>{isTablet ? '🖨️ Printers' : '🖨️'}</Text>
+        </Pressable>
+
+        {isTablet && totalTablesCount > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onNavigateTab('tables')}
+            style={[styles.pill, activeTab === 'tables' && styles.pillActive]}
+            testID="occupancy-pill"
+          >
+            <Text style={styles.pillText}>
+              {'🪑 '}
+              <Text style={styles.occupied}>{occupiedTablesCount}</Text>
+              {`/${totalTablesCount} Active`}
+            </Text>
+          </Pressable>
+        ) : null}
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setProfileOpen(true)}
+          style={styles.userPill}
+          testID="profile-button"
+        >
+          <View>
+            <Text style={styles.avatar}>{user?.avatar || '👤'}</Text>
+            {!isTablet ? <View style={styles.avatarDot} /> : null}
+          </View>
+          {isTablet ? (
+            <View style={styles.userText}>
+              <Text style={styles.userName} numberOfLines={1}>
+                {user?.name || 'Staff'}
+              </Text>
+              <Text style={styles.userRole} numberOfLines={1}>
+                {userRoleText(user, 'User')}
+              </Text>
+            </View>
+          ) : null}
+        </Pressable>
+      </View>
+
+      <Modal visible={outletOpen} transparent animationType="fade" onRequestClose={ignoreBack}>
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="outlet-dialog">
+            <Text style={styles.cardTitle}>Select Restaurant Outlet</Text>
+            <Text style={styles.cardSubtitle}>Switch terminal context to another assigned outlet.</Text>
+            <ScrollView style={styles.outletList} contentContainerStyle={styles.outletListContent}>
+              {outlets.map((outlet) => {
+                const current = outlet.id === restaurant?.id;
+                return (
+                  <Pressable
+                    key={outlet.id}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: current, disabled: switching }}
+                    disabled={switching}
+                    onPress={() => void chooseOutlet(outlet)}
+                    style={[styles.outletRow, current && styles.outletRowCurrent]}
+                    testID={`outlet-option-${outlet.id}`}
+                  >
+                    <OutletLogo outlet={outlet} size={32} />
+                    <View style={styles.outletText}>
+                      <Text style={styles.outletName} numberOfLines={1}>
+                        {outlet.name}
+                      </Text>
+                      <Text style={styles.outletCity} numberOfLines={1}>
+                        {outlet.city ? `📍 ${outlet.city}` : 'Main Branch'}
+                      </Text>
+                    </View>
+                    {current ? (
+                      <View style={styles.check}>
+                        <Text style={styles.checkText}>✓</Text>
+                      </View>
+                    ) : null}
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <CustomButton
+              title="Close"
+              variant="outline"
+              onPress={() => setOutletOpen(false)}
+              testID="outlet-close"
+            />
+          </View>
+        </View>
+      </Modal>
+
+      <Modal visible={profileOpen} transparent animationType="fade" onRequestClose={ignoreBack}>
+        <View style={styles.backdrop}>
+          <View style={styles.card} testID="profile-dialog">
+            <View style={styles.profileHead}>
+              <Text style={styles.profileAvatar}>{user?.avatar || '👤'}</Text>
+              <View style={styles.userText}>
+                <Text style={styles.profileName} numberOfLines={1}>
+                  {user?.name || 'Staff Member'}
+                </Text>
+                <Text style={styles.profileEmail} numberOfLines={1}>
+                  {user?.email || user?.username}
+                </Text>
+                <View style={styles.roleBadge}>
+                  <Text style={styles.roleBadgeText}>{userRoleText(user)}</Text>
+                </View>
+              </View>
+            </View>
+            <View style={styles.hairline} />
+            <View style={styles.infoRow}>
+              <Text style={styles.infoLabel}>Current Outlet</Text>
+              <Text style={styles.infoValue} numberOfLines={1}>
+                {restaurant?.name}
+              </Text>
+            </View>
+            <View style={styles.infoRow}>
+              <Text style={styles.infoLabel}>Terminal Status</Text>
+              <Text style={[styles.infoValue, { color: Colors.success }]}>🟢 Connected (Live Cloud API)</Text>
+            </View>
+            <View style={styles.buttons}>
+              <CustomButton
+                title="Sign Out"
+                variant="outline"
+                onPress={signOut}
+                style={[styles.buttonSlot, { borderColor: Colors.error }]}
+                textStyle={{ color: Colors.error }}
+                testID="sign-out"
+              />
+              <CustomButton
+                title="Done"
+                onPress={() => setProfileOpen(false)}
+                style={styles.buttonSlot}
+                testID="profile-done"
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+
+      <PrinterSettingsModal visible={printerOpen} onClose={() => setPrinterOpen(false)} />
+    </View>
+  );
+}
+
+export default TopNav;
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: Colors.border,
+  },
+  left: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logoCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    overflow: 'hidden',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  logo: { width: '100%', height: '100%' },
+  brand: { fontSize: 16, fontWeight: '800', color: Colors.primary },
+  divider: { width: 1, height: 24, backgroundColor: Colors.border },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    backgroundColor: Colors.background,
+    flexShrink: 1,
+  },
+  chipText: { flexShrink: 1 },
+  chipName: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  chipCity: { fontSize: 10, color: Colors.textSecondary },
+  chipArrow: { fontSize: 12, color: Colors.textSecondary },
+  online: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 12,
+    backgroundColor: Colors.successLight,
+  },
+  onlineDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: Colors.success },
+  onlineText: { fontSize: 11, fontWeight: '700', color: Colors.success },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: Colors.background,
+  },
+  pillActive: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  pillText: { fontSize: 12, color: Colors.textPrimary },
+  occupied: { fontWeight: '800', color: Colors.primary },
+  userPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 16,
+    backgroundColor: Colors.background,
+  },
+  avatar: { fontSize: 20 },
+  avatarDot: {
+    position: 'absolute',
+    right: -1,
+    bottom: 0,
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: Colors.success,
+    borderWidth: 1,
+    borderColor: '#ffffff',
+  },
+  userText: { flexShrink: 1 },
+  userName: { fontSize: 12, fontWeight: '700', color: Colors.textPrimary, maxWidth: 120 },
+  userRole: { fontSize: 9, color: Colors.textSecondary, letterSpacing: 0.4 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '90%',
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    padding: 20,
+    gap: 12,
+  },
+  cardTitle: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  cardSubtitle: { fontSize: 13, color: Colors.textSecondary },
+  outletList: { flexGrow: 0 },
+  outletListContent: { gap: 8 },
+  outletRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+  },
+  outletRowCurrent: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  outletText: { flex: 1 },
+  outletName: { fontSize: 15, fontWeight: '700', color: Colors.textPrimary },
+  outletCity: { fontSize: 12, color: Colors.textSecondary },
+  check: {
+    width: 24,
+    height: 24,
+    borderRadius: 12,
+    backgroundColor: Colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { color: '#ffffff', fontWeight: '800', fontSize: 13 },
+  profileHead: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  profileAvatar: { fontSize: 44 },
+  profileName: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  profileEmail: { fontSize: 13, color: Colors.textSecondary },
+  roleBadge: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 8,
+    backgroundColor: Colors.primaryLight,
+  },
+  roleBadgeText: { fontSize: 10, fontWeight: '800', color: Colors.primaryDark, letterSpacing: 0.4 },
+  hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
+  infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  infoLabel: { fontSize: 13, color: Colors.textSecondary },
+  infoValue: { fontSize: 13, fontWeight: '600', color: Colors.textPrimary, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  buttonSlot: { flex: 1 },
+});

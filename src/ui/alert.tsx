@@ -1,0 +1,17 @@
+// Same extension as the web twin: Metro tries each extension in turn, platform file first, so
+// alert.ts would shadow alert.web.tsx in the web build.
+import { Alert } from 'react-native';
+
+import type { AlertButton } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle } from './alertTypes';
+
+/** A modal alert; with no buttons it has a single "OK". */
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
+
+/** The device draws its own alerts; only the web build needs a host. */
+export function AlertHost(): null {
+  return null;
+}

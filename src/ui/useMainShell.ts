@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { useCart } from '../cart/CartContext';
+import { useAuth } from '../core/AuthContext';
+import { fetchTables } from '../core/tables';
+import type { Dinette, TabId, TablesSummary } from '../core/types';
+
+export const OCCUPANCY_POLL_MS = 5000;
+
+export const EMPTY_SUMMARY: TablesSummary = { total: 0, occupied: 0, vacant: 0, dining_tables: 0, rooms: 0 };
+
+export interface MainShellState {
+  activeTab: TabId;
+  initialTable: Dinette | null;
+  summary: TablesSummary;
+  selectTab: (tab: TabId) => void;
+  handleOpenPOSWithTable: (table: Dinette) => void;
+  handleOpenNewPOS: () => void;
+  handleDataLoaded: (summary: TablesSummary) => void;
+  showTables: () => void;
+  showPOS: () => void;
+}
+
+/** The state the tab screens share, and the occupancy counts the bars show. */
+export function useMainShell(): MainShellState {
+  const { token } = useAuth();
+  const { setSelectedTable } = useCart();
+  const [activeTab, setActiveTab] = useState<TabId>('tables');
+  const [initialTable, setInitialTable] = useState<Dinette | null>(null);
+  const [summary, setSummary] = useState<TablesSummary>(EMPTY_SUMMARY);
+
+  // A new token (sign-in restored, outlet switched) restarts the poll at once. Replies are applied
+  // as they come, even after a restart; failures keep the last counts.
+  useEffect(() => {
+    const poll = async () => {
+      if (!token) return;
+      try {
+        const reply = await fetchTables(token);
+        if (reply.success === true && reply.summary) setSummary(reply.summary);
+      } catch {
+        // Unreachable backend: the bars keep what they show.
+      }
+    };
+    void poll();
+    const timer = setInterval(() => void poll(), OCCUPANCY_POLL_MS);
+    return () => clearInterval(timer);
+  }, [token]);
+
+  const showTables = useCallback(() => setActiveTab('tables'), []);
+  const showPOS = useCallback(() => setActiveTab('pos'), []);
+
+  const handleOpenPOSWithTable = useCallback((table: Dinette) => {
+    setInitialTable(table);
+    setActiveTab('pos');
+  }, []);
+
+  const handleOpenNewPOS = useCallback(() => {
+    setInitialTable(null);
+    setSelectedTable(null);
+    setActiveTab('pos');
+  }, [setSelectedTable]);
+
+  return {
+    activeTab,
+    initialTable,
+    summary,
+    selectTab: setActiveTab,
+    handleOpenPOSWithTable,
+    handleOpenNewPOS,
+    handleDataLoaded: setSummary,
+    showTables,
+    showPOS,
+  };
+}
