@@ -2,9 +2,11 @@
 // taken in headless Chromium against the demo backend, so the screens can be looked at without a device.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../dev/backend/server';
+import { generateBillHtml, generateKotHtml, generateTestHtml } from '../src/printing/htmlSlips';
+import { fixtureOutlet, fixturePrinter, fixtureRunningBill } from '../tests/support/slipFixtures';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -40,6 +42,29 @@ const SHOTS: Shot[] = [
   },
 ];
 
+/** The HTML slips as the system print service gets them, on each paper width. */
+async function shootSlips(browser: Browser): Promise<void> {
+  for (const paperWidth of ['58mm', '80mm'] as const) {
+    const printer = fixturePrinter(paperWidth, paperWidth === '58mm');
+    const slips = {
+      kot: generateKotHtml(fixtureRunningBill, fixtureOutlet, printer),
+      bill: generateBillHtml(fixtureRunningBill, fixtureOutlet, printer),
+      test: generateTestHtml(printer, fixtureOutlet),
+    };
+    for (const [slip, html] of Object.entries(slips)) {
+      const width = Math.ceil((parseFloat(paperWidth) * 96) / 25.4);
+      const page = await browser.newPage({ viewport: { width, height: 400 } });
+      // The QR image comes from an outside service that this machine may not reach.
+      await page.route('**/*', (route) => route.abort());
+      await page.setContent(html);
+      const file = path.join(outDir, `slip-${slip}-${paperWidth}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      console.log(`wrote ${path.relative(root, file)}`);
+      await page.close();
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const port = Number(process.env.SCREENSHOT_PORT ?? 3108);
   const url = `http://127.0.0.1:${port}`;
@@ -61,6 +86,7 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
+    await shootSlips(browser);
   } finally {
     await browser.close();
     await server.close();
