@@ -100,10 +100,10 @@ describe('merging', () => {
     expect(addLine(both, { item: naan }, nextId).map((line) => line.quantity)).toEqual([2, 1, 1]);
   });
 
-  test('a price changed between two adds does not re-price part of the line', () => {
+  test('a price changed between two adds prices the whole line anew but keeps the stored unit price', () => {
     const repriced = menuItem({ ...tikka, variants: [{ ...half, price: 130 }, full] });
     const [line] = cartOf({ item: tikka, variant: half }, { item: repriced, variant: repriced.variants![0] });
-    expect(line).toMatchObject({ quantity: 2, unitPrice: 120, totalPrice: 240 });
+    expect(line).toMatchObject({ item: tikka, variant: half, quantity: 2, unitPrice: 120, totalPrice: 260 });
   });
 });
 
@@ -160,6 +160,7 @@ describe('a new line', () => {
     ['quantity 0', { item: naan, quantity: 0 }],
     ['a negative quantity', { item: naan, quantity: -2 }],
     ['a quantity that is not a number', { item: naan, quantity: NaN }],
+    ['an infinite quantity', { item: naan, quantity: Infinity }],
     ['a weight that rounds to nothing', { item: barfi, variant: barfiKg, quantity: 0.0004 }],
   ])('%s adds nothing', (_case, request) => {
     const lines = cartOf({ item: naan });
@@ -213,6 +214,7 @@ describe('setLineQuantity', () => {
     ['an index equal to the number of lines', 2, 2],
     ['an index that is not whole', 0.5, 2],
     ['a quantity that is not a number', 0, NaN],
+    ['an infinite quantity', 0, Infinity],
   ])('%s changes nothing', (_case, index, quantity) => {
     expect(setLineQuantity(lines, index, quantity)).toBe(lines);
   });

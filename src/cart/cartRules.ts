@@ -96,10 +96,10 @@ export function addLine(
   if (index >= 0) {
     const line = lines[index];
     const merged = weighed ? round3(line.quantity + added) : line.quantity + added;
-    // The line keeps the price it was created with, so its total stays unit price × quantity
-    // (a menu reload between two taps must not re-price part of the line).
+    // The whole line is priced at the price of this add (a menu reload in between re-prices it);
+    // the stored unit price stays as it was.
     const next = [...lines];
-    next[index] = { ...line, quantity: merged, totalPrice: round2(line.unitPrice * merged) };
+    next[index] = { ...line, quantity: merged, totalPrice: round2(unitPrice * merged) };
     return next;
   }
 

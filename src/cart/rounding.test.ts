@@ -44,7 +44,8 @@ test('NaN and infinities pass through', () => {
 // V8's toFixed formats the exact binary value with halves away from zero: the reference (with -0 as 0).
 test.each([2, 3])('agrees with fixed-point formatting at %i places', (places) => {
   fc.assert(
-    fc.property(fc.double({ min: -1e9, max: 1e9, noNaN: true }), (value) => {
+    // Up to 1e17 so the range where the scaled value passes 2^53 is covered too.
+    fc.property(fc.double({ min: -1e17, max: 1e17, noNaN: true }), (value) => {
       expect(roundTo(value, places)).toBe(Number(value.toFixed(places)) + 0);
     }),
   );

@@ -1,36 +1,33 @@
 // Money and weights are rounded the way fixed-point formatting rounds a double: halves go away
 // from zero, judged on the exact binary value (2.675 is held just below the half and gives 2.67,
 // 0.125 is exact and gives 0.13). Math.round(x * 100) / 100 judges the already-rounded product
-// instead, and engines differ on ties in toFixed, so the decision is made in exact integers here.
+// instead, and engines differ on ties in toFixed, so the product's rounding error is worked out
+// exactly here and taken into the decision.
 
-// BigInt powers by hand: some build transforms turn `**` into Math.pow, which rejects BigInts.
-const ONE = BigInt(1);
-const TWO = BigInt(2);
+// Veltkamp's splitter: cuts a double into two 26-bit halves whose products with a short scale are exact.
+const SPLITTER = 134217729; // 2^27 + 1
+// Where the scaled value reaches 2^53 a double's spacing is wider than the last decimal kept, so the
+// value already is its own rounding.
+const EXACT_INTEGERS = 9007199254740992; // 2^53
 
-function powerOfTen(exponent: number): bigint {
-  let power = ONE;
-  for (let i = 0; i < exponent; i += 1) power *= BigInt(10);
-  return power;
-}
-
-/** `value` rounded to `places` decimals, halves away from zero on the exact double value. */
+/** `value` rounded to `places` (0 to 11) decimals, halves away from zero on the exact double value. */
 export function roundTo(value: number, places: number): number {
-  if (!Number.isFinite(value) || Number.isInteger(value)) return value + 0; // + 0 turns -0 into 0
-  // value = mantissa / 2^shift exactly: doubling is exact until the fraction is gone.
-  let mantissa = Math.abs(value);
-  let shift = 0;
-  while (!Number.isInteger(mantissa)) {
-    mantissa *= 2;
-    shift += 1;
-  }
-  const scaled = BigInt(mantissa) * powerOfTen(places);
-  const divisor = ONE << BigInt(shift);
-  let digits = scaled / divisor;
-  if (TWO * (scaled - digits * divisor) >= divisor) digits += ONE;
-  if (digits === BigInt(0)) return 0;
-  // Reading the decimal text back gives the double nearest to it, in a single rounding.
-  const magnitude = Number(`${digits}e-${places}`);
-  return value < 0 ? -magnitude : magnitude;
+  const magnitude = Math.abs(value);
+  const scale = 10 ** places;
+  const product = magnitude * scale;
+  if (!(product < EXACT_INTEGERS) || Number.isInteger(magnitude)) return value + 0; // + 0 turns -0 into 0
+  // magnitude × scale = product + error exactly (Dekker's product; the scale needs no split).
+  const split = magnitude * SPLITTER;
+  const high = split - (split - magnitude);
+  const low = magnitude - high;
+  const error = -(product - high * scale - low * scale);
+  const whole = Math.floor(product);
+  // Near the half, product - whole - 0.5 is exact, so the sign below is that of the exact value.
+  const digits = product - whole - 0.5 + error >= 0 ? whole + 1 : whole;
+  if (digits === 0) return 0;
+  // A correctly rounded division gives the double nearest to the decimal result.
+  const rounded = digits / scale;
+  return value < 0 ? -rounded : rounded;
 }
 
 /** Money: two decimals. */

@@ -305,19 +305,24 @@ test('signing out with the backend unreachable still signs out, and leaves the c
 
 describe('updateApiBaseUrl', () => {
   test.each([
-    ['the same address typed with blanks and slashes', true, `  ${PRODUCTION_API_URL}// `],
-    ['another address', false, 'http://192.168.1.100:3000/'],
-  ])('%s: stored token kept %p', async (_case, kept, typed) => {
+    [
+      'the same address typed with blanks and slashes',
+      true,
+      `  ${PRODUCTION_API_URL}// `,
+      PRODUCTION_API_URL,
+    ],
+    ['another address', false, 'http://192.168.1.100:3000/', 'http://192.168.1.100:3000'],
+    ['only slashes, which leave the default in use', true, ' // ', PRODUCTION_API_URL],
+  ])('%s: stored token kept %p', async (_case, kept, typed, shown) => {
     memorySecureStore.reset({ [AUTH_TOKEN_KEY]: 'token-of-prod' });
     backend.failNext(); // start-up cannot reach the backend, so the token stays
     const app = await startApp();
     await act(async () => {
       await app.auth.updateApiBaseUrl(typed);
     });
-    const cleaned = typed.trim().replace(/\/+$/, '');
-    expect(app.auth.apiBaseUrl).toBe(cleaned);
-    expect(getApiBaseUrl()).toBe(cleaned);
-    expect(memorySecureStore.values.get(API_BASE_URL_KEY)).toBe(cleaned);
+    expect(app.auth.apiBaseUrl).toBe(shown);
+    expect(getApiBaseUrl()).toBe(shown);
+    expect(memorySecureStore.values.get(API_BASE_URL_KEY)).toBe(typed.trim().replace(/\/+$/, ''));
     expect(storedToken()).toBe(kept ? 'token-of-prod' : undefined);
   });
 });

@@ -1,6 +1,6 @@
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
-import { cleanApiBaseUrl, getApiBaseUrl, initApiConfig, setApiBaseUrl } from './apiConfig';
+import { getApiBaseUrl, initApiConfig, setApiBaseUrl } from './apiConfig';
 import {
   getMe,
   login as requestLogin,
@@ -178,11 +178,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   const updateApiBaseUrl = useCallback(async (url: string): Promise<void> => {
-    // A stored token belongs to the server that issued it; never offer it to another one.
-    if (cleanApiBaseUrl(url) !== getApiBaseUrl()) {
-      await Storage.deleteItem(AUTH_TOKEN_KEY);
-    }
+    const previous = getApiBaseUrl();
     await setApiBaseUrl(url);
+    // A stored token belongs to the server that issued it; never offer it to another one.
+    if (getApiBaseUrl() !== previous) await Storage.deleteItem(AUTH_TOKEN_KEY);
     setShownApiBaseUrl(getApiBaseUrl());
   }, []);
 

@@ -39,17 +39,24 @@ test.each([
   expect(cleanApiBaseUrl(typed)).toBe(cleaned);
 });
 
-test('saving makes the cleaned address current at once and stores it', async () => {
-  const saving = setApiBaseUrl(' http://192.168.1.100:3000// ');
-  expect(getApiBaseUrl()).toBe('http://192.168.1.100:3000');
-  await saving;
-  expect(mockSaved.get(KEY)).toBe('http://192.168.1.100:3000');
-});
+test.each([
+  ['blanks and two slashes', ' http://192.168.1.100:3000// ', 'http://192.168.1.100:3000'],
+  ['only slashes', ' // ', PRODUCTION_API_URL],
+])(
+  'saving an address with %s makes it current at once and stores it cleaned',
+  async (_name, typed, current) => {
+    const saving = setApiBaseUrl(typed);
+    expect(getApiBaseUrl()).toBe(current);
+    await saving;
+    expect(mockSaved.get(KEY)).toBe(cleanApiBaseUrl(typed));
+  },
+);
 
 test.each([
   ['nothing saved', undefined, PRODUCTION_API_URL],
   ['a blank address saved', '   ', PRODUCTION_API_URL],
   ['an address saved with blanks and two slashes', ' http://10.0.2.2:3000// ', 'http://10.0.2.2:3000'],
+  ['only slashes saved', '///', PRODUCTION_API_URL],
 ])('start-up with %s', async (_name, saved, expected) => {
   if (saved !== undefined) mockSaved.set(KEY, saved);
   await expect(initApiConfig()).resolves.toBe(expected);

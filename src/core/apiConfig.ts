@@ -15,12 +15,17 @@ export function cleanApiBaseUrl(url: string): string {
   return url.trim().replace(/\/+$/, '');
 }
 
+// An address of slashes only cleans to nothing: requests would then go to a bare path while the
+// sign-in screen shows the default, and the next start would use the default anyway.
+function usableAddress(url: string): string {
+  return cleanApiBaseUrl(url) || DEFAULT_API_BASE_URL;
+}
+
 /** Loads the saved address, if one was saved, and gives the address now in use. */
 export async function initApiConfig(): Promise<string> {
   const saved = await Storage.getItem(API_BASE_URL_KEY);
-  if (saved !== null && saved.trim() !== '') {
-    currentApiBaseUrl = cleanApiBaseUrl(saved);
-  }
+  // A missing or blank saved address leaves the default in place.
+  if (saved !== null) currentApiBaseUrl = usableAddress(saved);
   return currentApiBaseUrl;
 }
 
@@ -31,7 +36,7 @@ export function getApiBaseUrl(): string {
 /** Applies the address to every later call at once, then saves it for the next start. */
 export async function setApiBaseUrl(url: string): Promise<void> {
   const cleaned = cleanApiBaseUrl(url);
-  currentApiBaseUrl = cleaned;
+  currentApiBaseUrl = usableAddress(url);
   await Storage.setItem(API_BASE_URL_KEY, cleaned);
 }
 

@@ -1,6 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../ui/Colors';
+import { modalStyles } from '../ui/modalStyles';
+
 interface Props {
   visible: boolean;
   onClose: () => void;
@@ -10,9 +13,9 @@ interface Props {
 export function PrinterSettingsModal({ visible, onClose }: Props) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} testID="printer-settings">
-          <Text style={styles.title}>🖨️ Printers</Text>
+      <View style={modalStyles.backdrop}>
+        <View style={[modalStyles.card, styles.card]} testID="printer-settings">
+          <Text style={modalStyles.title}>🖨️ Printers</Text>
           <Text style={styles.message}>Printer setup is coming in a later update.</Text>
           <Pressable
             accessibilityRole="button"
@@ -31,23 +34,15 @@ export function PrinterSettingsModal({ visible, onClose }: Props) {
 export default PrinterSettingsModal;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: { width: '100%', maxWidth: 420, backgroundColor: '#ffffff', borderRadius: 16, padding: 20, gap: 12 },
-  title: { fontSize: 18, fontWeight: '700', color: '#0f172a' },
-  message: { fontSize: 14, color: '#64748b' },
+  card: { gap: 12 },
+  message: { fontSize: 14, color: Colors.textSecondary },
   button: {
     alignSelf: 'flex-end',
     paddingHorizontal: 18,
     paddingVertical: 10,
     borderRadius: 10,
     borderWidth: 1.5,
-    borderColor: '#cbd5e1',
+    borderColor: Colors.borderStrong,
   },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0f172a' },
+  buttonText: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
 });

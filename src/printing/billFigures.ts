@@ -168,3 +168,8 @@ export function invoiceNumber(order: OrderDetail): string {
 export function paymentStatusText(order: OrderDetail): string {
   return order.payment_status ? String(order.payment_status).toUpperCase() : 'PENDING';
 }
+
+/** An order that adds items to a table's running order, by its flag or by its parent. */
+export function isReorderOrder(order: OrderDetail): boolean {
+  return order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined);
+}

@@ -34,5 +34,3 @@ export const COMMANDS = {
   INVERSE_OFF: GS + 'B\x00',
   LINE_FEED: '\n',
 } as const;
-
-export type CommandName = keyof typeof COMMANDS;

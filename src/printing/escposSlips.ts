@@ -1,8 +1,10 @@
 // ESC/POS slips: the kitchen order ticket, the tax invoice and the printer test slip.
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
+  amountOf,
   computeBillFigures,
   invoiceNumber,
+  isReorderOrder,
   kotLines,
   moneyText,
   paymentStatusText,
@@ -88,7 +90,7 @@ export function generateEscposKot(
   b.twoColumns(`Date: ${dateStr}`, timeStr);
   b.twoColumns(`Order: #${order.order_number || order.id}`, 'Kitchen');
 
-  if (order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined)) {
+  if (isReorderOrder(order)) {
     b.alignCenter();
     boldLine(b, narrow ? '>> RE-ORDER / ADD-ON <<' : '>>> RE-ORDER / ADD-ON ITEMS <<<');
     b.alignLeft();
@@ -198,7 +200,7 @@ export function generateEscposBill(
 
   b.divider();
   b.twoColumns('Sub Total:', 'Rs.' + moneyText(figures.subTotal));
-  const discount = Number(order.discount) || 0;
+  const discount = amountOf(order.discount);
   if (discount > 0) {
     b.twoColumns(
       order.discount_type === 'percent' ? `Discount (${numberText(discount)}%):` : 'Discount:',
@@ -233,10 +235,11 @@ export function generateEscposBill(
     status + (order.payment_mode ? ` (${String(order.payment_mode).toUpperCase()})` : ''),
   );
 
+  const payee = upiPayeeAddress(restaurant);
   const link =
     printer?.printUpiQr !== false && status !== 'PAID'
       ? buildUpiPaymentLink({
-          payeeAddress: upiPayeeAddress(restaurant),
+          payeeAddress: payee,
           payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
           amount: figures.total,
           note: billNo,
@@ -246,7 +249,7 @@ export function generateEscposBill(
     b.divider().alignCenter();
     boldLine(b, 'SCAN & PAY VIA UPI');
     b.qrCode(link, narrow ? 4 : 5);
-    b.textLine('VPA: ' + upiPayeeAddress(restaurant));
+    b.textLine('VPA: ' + payee);
     b.textLine('Amount: Rs.' + moneyText(figures.total));
   }
 

@@ -3,8 +3,10 @@
 import { QR_IMAGE_SERVICE_URL } from '../core/settings';
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
+  amountOf,
   computeBillFigures,
   invoiceNumber,
+  isReorderOrder,
   kotLines,
   moneyText,
   paymentStatusText,
@@ -190,9 +192,6 @@ function tableLabel(order: OrderDetail): string {
   return 'Take-Away';
 }
 
-const isReorder = (order: OrderDetail) =>
-  order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined);
-
 // "[2x]" for a counted line, the weight ("250 gm") for a weighed one.
 const kotQuantity = (line: BillLineFigures) => (line.weighed ? line.quantityText : `[${line.quantityText}x]`);
 
@@ -204,7 +203,7 @@ export function generateKotHtml(
   const g = slipGeometry(printer);
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
   const token = order.token_number || order.id;
-  const reorder = isReorder(order);
+  const reorder = isReorderOrder(order);
   const lines = kotLines(order);
 
   const rows = lines
@@ -281,7 +280,7 @@ export function generateBillHtml(
     })
     .join('');
 
-  const discount = Number(order.discount) || 0;
+  const discount = amountOf(order.discount);
   const discountRow =
     discount > 0
       ? row(

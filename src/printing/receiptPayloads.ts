@@ -6,6 +6,7 @@ import type { OrderDetail, Restaurant } from '../core/types';
 import {
   amountOf,
   computeBillFigures,
+  isReorderOrder,
   kotLines,
   moneyText,
   paymentStatusText,
@@ -153,6 +154,7 @@ export function receiptDateText(dateStr: string): string {
   return `${match[1].padStart(2, '0')}/${MONTH_NUMBERS[match[2]]}/${match[3]}`;
 }
 
+/** A re-order adds items to an order the kitchen already has. */
 /** "Cash", "Online (PENDING)", "Paid", "Pending". */
 export function receiptPaymentText(order: OrderDetail): string {
   const status = paymentStatusText(order);
@@ -259,7 +261,7 @@ export function buildRasterKotPayload(
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
   return {
     ...head('kot', printer, restaurant),
-    isReorder: order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined),
+    isReorder: isReorderOrder(order),
     tableName:
       order.dinette_name ||
       (order.order_type === 'Dine-In' ? 'Dining Table' : order.order_type || 'Take-Away'),

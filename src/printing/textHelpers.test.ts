@@ -64,6 +64,10 @@ describe('formatReceiptDateTime', () => {
     ['ISO in UTC', '2024-03-05T08:37:00.000Z', '05 Mar 2024', '02:07 PM'],
     ['midnight', '2024-03-05T00:00:00+05:30', '05 Mar 2024', '12:00 AM'],
     ['noon', '2024-12-31T12:05:00+05:30', '31 Dec 2024', '12:05 PM'],
+    ['a date alone is local midnight', '2024-03-05', '05 Mar 2024', '12:00 AM'],
+    ['blank for T, microseconds', '2024-03-05 14:07:00.123456+05:30', '05 Mar 2024', '02:07 PM'],
+    ['lower-case t and z', '2024-03-05t08:37:00z', '05 Mar 2024', '02:07 PM'],
+    ['offset +0530', '2024-03-05T14:07+0530', '05 Mar 2024', '02:07 PM'],
   ])('%s', (_name, text, dateStr, timeStr) => {
     expect(formatReceiptDateTime(text)).toEqual({ dateStr, timeStr });
   });

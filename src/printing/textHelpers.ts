@@ -110,6 +110,16 @@ const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// Brings an accepted text to the one form every JS engine reads alike: "T", three fraction digits
+// (backends often send microseconds), "+05:30". A date alone is local midnight; read as it stands,
+// it would be UTC midnight and could print the day before.
+function strictIso(text: string): string {
+  let iso = text.toUpperCase().replace(' ', 'T');
+  if (iso.length === 10) iso += 'T00:00';
+  iso = iso.replace(/\.(\d+)/, (_m, f: string) => '.' + (f + '00').slice(0, 3));
+  return iso.replace(/([+-]\d{2})(\d{2})$/, '$1:$2');
+}
+
 function formatMoment(d: Date): ReceiptDateTime {
   const hours = d.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
@@ -134,7 +144,7 @@ export function formatReceiptDateTime(text?: string | null): ReceiptDateTime {
       }
     }
     if (ISO_DATE_TIME.test(trimmed)) {
-      const d = new Date(trimmed.replace(' ', 'T'));
+      const d = new Date(strictIso(trimmed));
       if (!Number.isNaN(d.getTime())) return formatMoment(d);
     }
   }

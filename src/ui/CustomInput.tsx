@@ -1,5 +1,6 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -84,7 +85,7 @@ export const CustomInput = forwardRef<CustomInputHandle, CustomInputProps>(funct
           secureTextEntry={isPassword && !revealed}
           onFocus={handleFocus}
           onBlur={handleBlur}
-          style={[styles.input, style]}
+          style={[styles.input, NO_BROWSER_RING, style]}
         />
         {rightIcon ? <View style={styles.icon}>{rightIcon}</View> : null}
         {isPassword ? (
@@ -104,6 +105,10 @@ export const CustomInput = forwardRef<CustomInputHandle, CustomInputProps>(funct
     </View>
   );
 });
+
+// The box draws the focus ring; the browser's own ring on the text would double it. That ring is
+// drawn in the "auto" style, which ignores a zero width, so the style itself is switched off.
+const NO_BROWSER_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   container: { marginBottom: 14 },
@@ -127,14 +132,12 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   icon: { marginHorizontal: 4, justifyContent: 'center' },
-  // The box draws the focus ring; the browser's own outline on the text would double it.
   input: {
     flex: 1,
     fontSize: 15,
     color: Colors.textPrimary,
     paddingVertical: 10,
     paddingHorizontal: 4,
-    outlineWidth: 0,
   },
   toggle: { fontSize: 16 },
   helper: { fontSize: 12, color: Colors.textSecondary, marginTop: 5 },

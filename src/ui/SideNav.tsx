@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../core/AuthContext';
 import type { TabId } from '../core/types';
@@ -37,7 +37,7 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
       </View>
 
       <View style={styles.outletBox}>
-        <Text style={styles.outletCaption}>ACTIVE OUTLET</Text>
+        <Text style={styles.outletCaption}>Active Outlet</Text>
         <Text style={styles.outletName} numberOfLines={1}>
           {restaurant?.name || 'Restaurant'}
         </Text>
@@ -47,7 +47,8 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
         </View>
       </View>
 
-      <View style={styles.items}>
+      {/* Scrolls on a short window (a phone held sideways) so the footer stays reachable. */}
+      <ScrollView style={styles.items} contentContainerStyle={styles.itemsContent}>
         {ITEMS.map((item) => {
           const active = item.id === activeTab;
           return (
@@ -76,7 +77,7 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
             </Pressable>
           );
         })}
-      </View>
+      </ScrollView>
 
       <View style={styles.footer}>
         <Text style={styles.avatar}>{user?.avatar || '👤'}</Text>
@@ -125,12 +126,19 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSubtle,
     gap: 3,
   },
-  outletCaption: { fontSize: 10, fontWeight: '700', letterSpacing: 0.6, color: Colors.textMuted },
+  outletCaption: {
+    fontSize: 10,
+    fontWeight: '700',
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: Colors.textMuted,
+  },
   outletName: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
   onlineRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   onlineDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: Colors.success },
   onlineText: { fontSize: 11, color: Colors.success, fontWeight: '600' },
-  items: { flex: 1, gap: 2 },
+  items: { flex: 1 },
+  itemsContent: { gap: 2 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

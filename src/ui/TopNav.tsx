@@ -6,6 +6,7 @@ import type { Restaurant, SessionUser, TabId } from '../core/types';
 import { PrinterSettingsModal } from '../printing/PrinterSettingsModal';
 import { Colors } from './Colors';
 import { CustomButton } from './CustomButton';
+import { modalStyles } from './modalStyles';
 import { useResponsive } from './useResponsive';
 
 interface Props {
@@ -159,9 +160,9 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
       </View>
 
       <Modal visible={outletOpen} transparent animationType="fade" onRequestClose={ignoreBack}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="outlet-dialog">
-            <Text style={styles.cardTitle}>Select Restaurant Outlet</Text>
+        <View style={modalStyles.backdrop}>
+          <View style={[modalStyles.card, styles.card]} testID="outlet-dialog">
+            <Text style={modalStyles.title}>Select Restaurant Outlet</Text>
             <Text style={styles.cardSubtitle}>Switch terminal context to another assigned outlet.</Text>
             <ScrollView style={styles.outletList} contentContainerStyle={styles.outletListContent}>
               {outlets.map((outlet) => {
@@ -205,8 +206,8 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
       </Modal>
 
       <Modal visible={profileOpen} transparent animationType="fade" onRequestClose={ignoreBack}>
-        <View style={styles.backdrop}>
-          <View style={styles.card} testID="profile-dialog">
+        <View style={modalStyles.backdrop}>
+          <View style={[modalStyles.card, styles.card]} testID="profile-dialog">
             <View style={styles.profileHead}>
               <Text style={styles.profileAvatar}>{user?.avatar || '👤'}</Text>
               <View style={styles.userText}>
@@ -346,23 +347,7 @@ const styles = StyleSheet.create({
   userText: { flexShrink: 1 },
   userName: { fontSize: 12, fontWeight: '700', color: Colors.textPrimary, maxWidth: 120 },
   userRole: { fontSize: 9, color: Colors.textSecondary, letterSpacing: 0.4 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '90%',
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    padding: 20,
-    gap: 12,
-  },
-  cardTitle: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  card: { gap: 12 },
   cardSubtitle: { fontSize: 13, color: Colors.textSecondary },
   outletList: { flexGrow: 0 },
   outletListContent: { gap: 8 },

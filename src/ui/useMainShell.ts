@@ -4,10 +4,11 @@ import { useCart } from '../cart/CartContext';
 import { useAuth } from '../core/AuthContext';
 import { fetchTables } from '../core/tables';
 import type { Dinette, TabId, TablesSummary } from '../core/types';
+import { EMPTY_SUMMARY, readSummary } from '../screens/tables/tableSummary';
 
 export const OCCUPANCY_POLL_MS = 5000;
 
-export const EMPTY_SUMMARY: TablesSummary = { total: 0, occupied: 0, vacant: 0, dining_tables: 0, rooms: 0 };
+export { EMPTY_SUMMARY };
 
 export interface MainShellState {
   activeTab: TabId;
@@ -36,7 +37,7 @@ export function useMainShell(): MainShellState {
       if (!token) return;
       try {
         const reply = await fetchTables(token);
-        if (reply.success === true && reply.summary) setSummary(reply.summary);
+        if (reply.success === true && reply.summary) setSummary(readSummary(reply.summary));
       } catch {
         // Unreachable backend: the bars keep what they show.
       }

@@ -1,4 +1,4 @@
-import { LOCAL_DEV_API_URL } from '../../core/apiConfig';
+import { cleanApiBaseUrl, LOCAL_DEV_API_URL } from '../../core/apiConfig';
 import {
   DEMO_CAPTAIN_PASSWORD,
   DEMO_OWNER_EMAIL,
@@ -55,11 +55,7 @@ export function shownServerAddress(apiBaseUrl: string | null | undefined): strin
   return apiBaseUrl || PRODUCTION_API_URL;
 }
 
-function comparable(address: string): string {
-  return address.replace(/\/+$/, '').toLowerCase();
-}
-
 /** Whether the typed address names the preset: blanks, trailing slashes and case do not count. */
 export function isPresetActive(enteredAddress: string, preset: ServerPreset): boolean {
-  return comparable(enteredAddress.trim()) === comparable(preset.url);
+  return cleanApiBaseUrl(enteredAddress).toLowerCase() === cleanApiBaseUrl(preset.url).toLowerCase();
 }

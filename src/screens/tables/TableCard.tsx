@@ -9,6 +9,8 @@ import { getCleanTableTitle } from './tableTitle';
 interface Props {
   table: Dinette;
   width: `${number}%`;
+  /** A narrow card: a smaller badge and stacked buttons, so the title keeps its room. */
+  compact?: boolean;
   onOpenPOS: (table: Dinette) => void;
   /** Opens the table's running bill; the box is drawn without it. */
   onOpenSlip?: (table: Dinette) => void;
@@ -16,19 +18,35 @@ interface Props {
   onSettle?: (table: Dinette) => void;
 }
 
-export function TableCard({ table, width, onOpenPOS, onOpenSlip, onSettle }: Props) {
+export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip, onSettle }: Props) {
   const occupied = table.engaged === true;
   const title = getCleanTableTitle(table);
 
   const header = (
-    <View style={styles.header}>
-      <Text style={styles.typeMark}>{table.dinette_type === 'room' ? '🚪' : '🪑'}</Text>
-      <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+    <View style={[styles.header, compact && narrow.header]}>
+      <Text style={[styles.typeMark, compact && narrow.typeMark]}>
+        {table.dinette_type === 'room' ? '🚪' : '🪑'}
+      </Text>
+      <Text style={[styles.title, compact && narrow.title]} numberOfLines={1} ellipsizeMode="tail">
         {title}
       </Text>
-      <View style={[styles.badge, occupied ? styles.badgeOccupied : styles.badgeVacant]}>
-        <View style={[styles.dot, { backgroundColor: occupied ? Colors.primary : Colors.success }]} />
-        <Text style={[styles.badgeText, { color: occupied ? Colors.primaryDark : Colors.success }]}>
+      <View
+        style={[styles.badge, compact && narrow.badge, occupied ? styles.badgeOccupied : styles.badgeVacant]}
+      >
+        <View
+          style={[
+            styles.dot,
+            compact && narrow.dot,
+            { backgroundColor: occupied ? Colors.primary : Colors.success },
+          ]}
+        />
+        <Text
+          style={[
+            styles.badgeText,
+            compact && narrow.badgeText,
+            { color: occupied ? Colors.primaryDark : Colors.success },
+          ]}
+        >
           {occupied ? 'Occupied' : 'Vacant'}
         </Text>
       </View>
@@ -40,7 +58,7 @@ export function TableCard({ table, width, onOpenPOS, onOpenSlip, onSettle }: Pro
       <Pressable
         accessibilityLabel={`${title}, Vacant`}
         onPress={() => onOpenPOS(table)}
-        style={[styles.card, { width }]}
+        style={[styles.card, compact && narrow.card, { width }]}
         testID={`table-card-${table.id}`}
       >
         {header}
@@ -60,7 +78,10 @@ export function TableCard({ table, width, onOpenPOS, onOpenSlip, onSettle }: Pro
   }
 
   return (
-    <View style={[styles.card, styles.cardOccupied, { width }]} testID={`table-card-${table.id}`}>
+    <View
+      style={[styles.card, compact && narrow.card, styles.cardOccupied, { width }]}
+      testID={`table-card-${table.id}`}
+    >
       {header}
       <Pressable
         accessibilityRole="button"
@@ -79,11 +100,11 @@ export function TableCard({ table, width, onOpenPOS, onOpenSlip, onSettle }: Pro
           <Text style={styles.slipLink}>Bill Slip 🧾</Text>
         </View>
       </Pressable>
-      <View style={styles.buttonRow}>
+      <View style={compact ? narrow.buttonStack : styles.buttonRow}>
         <Pressable
           accessibilityRole="button"
           onPress={() => onOpenPOS(table)}
-          style={[styles.button, styles.buttonOutline, styles.buttonHalf]}
+          style={[styles.button, styles.buttonOutline, !compact && styles.buttonHalf]}
           testID={`add-items-${table.id}`}
         >
           <Text style={styles.buttonText}>➕ Add Items</Text>
@@ -91,7 +112,7 @@ export function TableCard({ table, width, onOpenPOS, onOpenSlip, onSettle }: Pro
         <Pressable
           accessibilityRole="button"
           onPress={onSettle ? () => onSettle(table) : undefined}
-          style={[styles.button, styles.buttonPrimary, styles.buttonHalf]}
+          style={[styles.button, styles.buttonPrimary, !compact && styles.buttonHalf]}
           testID={`settle-${table.id}`}
         >
           <Text style={[styles.buttonText, styles.buttonTextPrimary]}>💳 Settle</Text>
@@ -148,4 +169,17 @@ const styles = StyleSheet.create({
   buttonOutline: { borderWidth: 1.5, borderColor: Colors.borderStrong },
   buttonText: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
   buttonTextPrimary: { color: '#ffffff' },
+});
+
+// Narrow cards (phones, or a tablet whose side bar leaves little room): two half-width buttons
+// would wrap "Add Items", and the full-size badge would leave the title only a few letters.
+const narrow = StyleSheet.create({
+  card: { padding: 8, gap: 8 },
+  header: { gap: 4 },
+  typeMark: { fontSize: 13 },
+  title: { fontSize: 14 },
+  badge: { gap: 3, paddingHorizontal: 5, paddingVertical: 2, borderRadius: 8 },
+  dot: { width: 5, height: 5, borderRadius: 3 },
+  badgeText: { fontSize: 9 },
+  buttonStack: { gap: 6 },
 });

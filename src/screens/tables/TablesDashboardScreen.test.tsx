@@ -197,3 +197,32 @@ test('pull to refresh reloads; an empty list shows "No Tables Found" with the re
     expect(screen.getByTestId('tables-scroll').props.refreshControl.props.refreshing).toBe(false),
   );
 });
+
+test('a summary with missing counts reads them as 0 on the board and in the hand-over', async () => {
+  await renderBoard();
+  demo.replyNext(200, { success: true, dinettes: [], summary: { total: 4, occupied: 1 } });
+  await advance(5000);
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent('4 Total • 1 Occupied • 0 Vacant');
+  expect(onDataLoaded).toHaveBeenLastCalledWith({
+    total: 4,
+    occupied: 1,
+    vacant: 0,
+    dining_tables: 0,
+    rooms: 0,
+  });
+});
+
+test('a section with rooms and tables shows the rooms first, each under its sub-label', async () => {
+  await renderBoard();
+  const dinettes: Dinette[] = [
+    { id: 1, identifier: 'T1', floor_id: 1, floor_name: 'lobby' },
+    { id: 2, identifier: 'R9', dinette_type: 'room', floor_id: 1, floor_name: 'lobby', engaged: true },
+    { id: 3, identifier: 'T2', floor_id: 1, floor_name: 'lobby' },
+  ];
+  demo.replyNext(200, { success: true, dinettes });
+  await advance(5000);
+  const [section] = screen.getAllByTestId(/^section-/);
+  expect(section).toHaveTextContent(
+    /^Lobby🚪 1 Room🪑 2 Tables🚪 ROOMS🚪Room R9Occupied.*🪑 TABLES🪑Table T1Vacant.*🪑Table T2Vacant/,
+  );
+});

@@ -1,10 +1,13 @@
-import React from 'react';
+import React, { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
   Text,
   View,
 } from 'react-native';
@@ -12,6 +15,7 @@ import {
 import type { Dinette, TablesSummary } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { useResponsive } from '../../ui/useResponsive';
+import { BOARD_PADDING, CARD_WIDTH, isCompactBoard, tabletColumnGap } from './boardLayout';
 import { TableCard } from './TableCard';
 import type { TableSection } from './tableSections';
 import { useTablesBoard } from './useTablesBoard';
@@ -26,22 +30,44 @@ interface Props {
 
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
+interface GridLayout {
+  cardWidth: `${number}%`;
+  compact: boolean;
+  style: StyleProp<ViewStyle>;
+}
+
+function gridLayout(boardWidth: number, isTablet: boolean): GridLayout {
+  return {
+    cardWidth: isTablet ? CARD_WIDTH.tablet : CARD_WIDTH.phone,
+    compact: isCompactBoard(boardWidth, isTablet),
+    style: [
+      styles.grid,
+      isTablet ? [styles.gridTablet, { columnGap: tabletColumnGap(boardWidth) }] : styles.gridPhone,
+    ],
+  };
+}
+
 function SectionBlock({
   section,
-  isTablet,
+  layout,
   onOpenPOS,
 }: {
   section: TableSection;
-  isTablet: boolean;
+  layout: GridLayout;
   onOpenPOS: (table: Dinette) => void;
 }) {
   const hasRooms = section.rooms.length > 0;
   const hasTables = section.tables.length > 0;
-  const width = isTablet ? '31.8%' : '48%';
   const grid = (list: Dinette[]) => (
-    <View style={[styles.grid, isTablet ? styles.gridTablet : styles.gridPhone]}>
+    <View style={layout.style}>
       {list.map((table) => (
-        <TableCard key={table.id} table={table} width={width} onOpenPOS={onOpenPOS} />
+        <TableCard
+          key={table.id}
+          table={table}
+          width={layout.cardWidth}
+          compact={layout.compact}
+          onOpenPOS={onOpenPOS}
+        />
       ))}
     </View>
   );
@@ -79,6 +105,9 @@ function SectionBlock({
 export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }: Props) {
   const { sections, tables, summary, loading, refreshing, handleRefresh } = useTablesBoard(onDataLoaded);
   const { isTablet } = useResponsive();
+  const [boardWidth, setBoardWidth] = useState(0);
+  const layout = gridLayout(boardWidth, isTablet);
+  const onBoardLayout = (event: LayoutChangeEvent) => setBoardWidth(event.nativeEvent.layout.width);
 
   let body: React.ReactNode;
   if (loading && !refreshing) {
@@ -98,7 +127,7 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
     );
   } else {
     body = sections.map((section) => (
-      <SectionBlock key={section.key} section={section} isTablet={isTablet} onOpenPOS={onOpenPOS} />
+      <SectionBlock key={section.key} section={section} layout={layout} onOpenPOS={onOpenPOS} />
     ));
   }
 
@@ -125,6 +154,7 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
             tintColor={Colors.primary}
           />
         }
+        onLayout={onBoardLayout}
         testID="tables-scroll"
       >
         {body}
@@ -150,7 +180,7 @@ const styles = StyleSheet.create({
   counts: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
   newPos: { paddingHorizontal: 16, paddingVertical: 10, borderRadius: 12, backgroundColor: Colors.primary },
   newPosText: { color: '#ffffff', fontWeight: '700', fontSize: 14 },
-  scroll: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  scroll: { paddingHorizontal: BOARD_PADDING, paddingBottom: 24, flexGrow: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
   centreText: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
   emptyMark: { fontSize: 40 },
@@ -172,5 +202,5 @@ const styles = StyleSheet.create({
   subLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6, color: Colors.textSecondary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 12 },
   gridPhone: { justifyContent: 'space-between' },
-  gridTablet: { justifyContent: 'flex-start', columnGap: 12 },
+  gridTablet: { justifyContent: 'flex-start' },
 });

@@ -6,10 +6,9 @@ import { fetchTables } from '../../core/tables';
 import type { Dinette, TablesSummary } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { buildTableSections, type TableSection } from './tableSections';
+import { EMPTY_SUMMARY, readSummary } from './tableSummary';
 
 export const BOARD_POLL_MS = 5000;
-
-const ZERO_SUMMARY: TablesSummary = { total: 0, occupied: 0, vacant: 0, dining_tables: 0, rooms: 0 };
 
 export interface TablesBoard {
   tables: Dinette[];
@@ -25,7 +24,7 @@ export interface TablesBoard {
 export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): TablesBoard {
   const { token } = useAuth();
   const [tables, setTables] = useState<Dinette[]>([]);
-  const [summary, setSummary] = useState<TablesSummary>(ZERO_SUMMARY);
+  const [summary, setSummary] = useState<TablesSummary>(EMPTY_SUMMARY);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -41,8 +40,8 @@ export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): 
     try {
       const reply = await fetchTables(token);
       if (reply.success === true) {
-        const next = reply.summary ?? ZERO_SUMMARY;
-        setTables(reply.dinettes ?? []);
+        const next = readSummary(reply.summary);
+        setTables(Array.isArray(reply.dinettes) ? reply.dinettes : []);
         setSummary(next);
         onDataLoadedRef.current(next);
       } else {
