@@ -51,10 +51,11 @@ afterEach(() => warn.mockRestore());
 describe('failures', () => {
   test.each([
     ['getItem', 'getItemAsync', (s: ReturnType<typeof createStorage>) => s.getItem('k1'), null],
-    ['setItem', 'setItemAsync', (s: ReturnType<typeof createStorage>) => s.setItem('k1', 'v'), undefined],
-    ['deleteItem', 'deleteItemAsync', (s: ReturnType<typeof createStorage>) => s.deleteItem('k1'), undefined],
+    ['setItem', 'setItemAsync', (s: ReturnType<typeof createStorage>) => s.setItem('k1', 'v'), false],
+    ['setItem', 'getItemAsync', (s: ReturnType<typeof createStorage>) => s.setItem('k1', 'v'), false],
+    ['deleteItem', 'deleteItemAsync', (s: ReturnType<typeof createStorage>) => s.deleteItem('k1'), false],
   ] as const)(
-    'a failing %s resolves and warns naming the operation and the key',
+    'a %s whose %s fails resolves and warns naming the operation and the key',
     async (operation, storeOp, run, result) => {
       const fake = testStore();
       fake.failing.add(storeOp);
@@ -81,8 +82,8 @@ describe('failures', () => {
       },
     });
     await expect(storage.getItem('k')).resolves.toBeNull();
-    await expect(storage.setItem('k', 'v')).resolves.toBeUndefined();
-    await expect(storage.deleteItem('k')).resolves.toBeUndefined();
+    await expect(storage.setItem('k', 'v')).resolves.toBe(false);
+    await expect(storage.deleteItem('k')).resolves.toBe(false);
     expect(warn).toHaveBeenCalledTimes(3);
   });
 
@@ -168,5 +169,96 @@ describe('values over the size limit', () => {
     const tricky = '\u0000korvo-parts:a:3';
     await storage.setItem('k', tricky);
     await expect(storage.getItem('k')).resolves.toBe(tricky);
+  });
+});
+
+describe('a store that fails at one step or two', () => {
+  const OLD_LONG = `${'A'.repeat(120)}${'é'.repeat(40)}`;
+  const NEW_LONG = `${'B'.repeat(200)}${'₹'.repeat(30)}`;
+  // Each old value is written by the storage itself, so its parts sit where a real earlier write left them.
+  const olds: [string, string[]][] = [
+    ['no value', []],
+    ['a short value', ['old']],
+    ['a long value', [OLD_LONG]],
+    ['a long value written twice', [NEW_LONG.toLowerCase(), OLD_LONG]],
+  ];
+  const writes: [string, string][] = [
+    ['a short value', 'new'],
+    ['a long value', NEW_LONG],
+  ];
+
+  /** Runs `act` on a store holding `old`, failing at the given steps (every store call is a step). */
+  async function runFailing(
+    old: string[],
+    failAt: number[],
+    act: (s: ReturnType<typeof createStorage>) => Promise<boolean>,
+  ) {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    for (const value of old) await storage.setItem(PRINTERS_KEY, value);
+    let step = 0;
+    let failed: Operation[] = [];
+    fake.failOn((operation) => {
+      step += 1;
+      if (!failAt.includes(step)) return false;
+      failed.push(operation);
+      return true;
+    });
+    const result = await act(storage);
+    const steps = step;
+    fake.failOn(() => false);
+    const read = await storage.getItem(PRINTERS_KEY);
+    const failedNow = failed;
+    failed = [];
+    return { result, read, steps, failed: failedNow };
+  }
+
+  /** Every single step and every pair of steps of an operation that takes `steps` calls. */
+  function failurePlans(steps: number): number[][] {
+    const plans: number[][] = [];
+    for (let first = 1; first <= steps; first += 1) {
+      for (let second = first; second <= steps; second += 1)
+        plans.push(first === second ? [first] : [first, second]);
+    }
+    return plans;
+  }
+
+  describe.each(olds)('over %s', (_oldName, old) => {
+    const oldValue = old.length ? old[old.length - 1] : null;
+
+    test.each(writes)(
+      'writing %s reads back the old value or the new one, whole',
+      async (_newName, value) => {
+        const { steps } = await runFailing(old, [], (s) => s.setItem(PRINTERS_KEY, value));
+        for (const failAt of failurePlans(steps)) {
+          const { result, read, failed } = await runFailing(old, failAt, (s) =>
+            s.setItem(PRINTERS_KEY, value),
+          );
+          expect({ failAt, read }).toEqual({ failAt, read: result ? value : oldValue });
+          // Old parts are only tidied after the switch: a failure there does not fail the write.
+          if (failed.length && failed.every((operation) => operation === 'deleteItemAsync')) {
+            expect({ failAt, result }).toEqual({ failAt, result: true });
+          }
+        }
+      },
+    );
+
+    test('deleting reads back the old value whole or nothing', async () => {
+      const { steps } = await runFailing(old, [], (s) => s.deleteItem(PRINTERS_KEY));
+      for (const failAt of failurePlans(steps)) {
+        const { result, read } = await runFailing(old, failAt, (s) => s.deleteItem(PRINTERS_KEY));
+        expect({ failAt, read }).toEqual({ failAt, read: result ? null : oldValue });
+      }
+    });
+  });
+
+  test('a write whose manifest read fails keeps the live parts untouched', async () => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await storage.setItem(PRINTERS_KEY, OLD_LONG);
+    const before = new Map(fake.values);
+    fake.failOn((operation, key) => operation === 'getItemAsync' && key === PRINTERS_KEY);
+    await expect(storage.setItem(PRINTERS_KEY, NEW_LONG)).resolves.toBe(false);
+    expect(fake.values).toEqual(before);
   });
 });

@@ -1,9 +1,9 @@
-// The app's one road to the secure store. Its operations never reject: a failure is logged and a
-// failed read gives null, so no caller needs its own error handling for storage.
+// The app's one road to the secure store. Its operations never reject: a failure is logged, a
+// failed read gives null and a failed write or delete resolves to false, leaving the old value.
 //
 // Values longer than the store's per-value limit are split into parts: the key itself then holds a
-// short manifest naming the parts. Parts are written under one of two alternating generations and
-// the manifest last, so a write that fails half-way leaves the previous value readable.
+// short manifest naming the parts. Parts are written under the generation that is not live and the
+// manifest last, so a write that fails at any step leaves the previous value readable whole.
 import * as secureStore from './secureStore';
 
 export interface KeyValueStore {
@@ -14,8 +14,10 @@ export interface KeyValueStore {
 
 export interface AppStorage {
   getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  deleteItem(key: string): Promise<void>;
+  /** True when the whole value was written; false when the old value was kept. */
+  setItem(key: string, value: string): Promise<boolean>;
+  /** True when the key was removed. */
+  deleteItem(key: string): Promise<boolean>;
 }
 
 type Generation = 'a' | 'b';
@@ -90,18 +92,14 @@ export function createStorage(
     return next;
   }
 
-  // The manifest only tells which parts to tidy up, so a failed read of it counts as none.
-  async function manifestOf(key: string): Promise<Manifest | null> {
-    try {
-      return parseManifest(await store.getItemAsync(key));
-    } catch {
-      return null;
-    }
-  }
-
-  async function removeParts(key: string, manifest: Manifest | null): Promise<void> {
+  // Old parts are left over space, not part of any value: failing to remove them fails nothing.
+  async function tidy(operation: string, key: string, manifest: Manifest | null): Promise<void> {
     if (!manifest) return;
-    for (const part of partKeys(key, manifest)) await store.deleteItemAsync(part);
+    try {
+      for (const part of partKeys(key, manifest)) await store.deleteItemAsync(part);
+    } catch (error) {
+      console.warn(`Storage.${operation} left old parts of key "${key}" behind:`, error);
+    }
   }
 
   return {
@@ -125,8 +123,15 @@ export function createStorage(
 
     setItem: (key, value) =>
       queued(key, async () => {
+        let previous: Manifest | null;
         try {
-          const previous = await manifestOf(key);
+          previous = parseManifest(await store.getItemAsync(key));
+        } catch (error) {
+          // Without the manifest the live generation is unknown, and writing parts could overwrite it.
+          warn('setItem', key, error);
+          return false;
+        }
+        try {
           if (byteLength(value) <= valueBytesLimit && !value.startsWith(MANIFEST_PREFIX)) {
             await store.setItemAsync(key, value);
           } else {
@@ -137,22 +142,33 @@ export function createStorage(
             for (let index = 0; index < parts.length; index += 1) {
               await store.setItemAsync(keys[index], parts[index]);
             }
+            // The one write that makes the new value live.
             await store.setItemAsync(key, `${MANIFEST_PREFIX}${generation}:${parts.length}`);
           }
-          await removeParts(key, previous);
         } catch (error) {
           warn('setItem', key, error);
+          return false;
         }
+        await tidy('setItem', key, previous);
+        return true;
       }),
 
     deleteItem: (key) =>
       queued(key, async () => {
+        // Deleting the key removes the value whole; the manifest only says which parts to tidy.
+        let previous: Manifest | null = null;
         try {
-          const previous = await manifestOf(key);
+          previous = parseManifest(await store.getItemAsync(key));
+        } catch {
+          // Parts left behind hold no value; they only take space.
+        }
+        try {
           await store.deleteItemAsync(key);
-          await removeParts(key, previous);
+          await tidy('deleteItem', key, previous);
+          return true;
         } catch (error) {
           warn('deleteItem', key, error);
+          return false;
         }
       }),
   };
