@@ -3,7 +3,8 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import type { OrderDetail, OrderLine, Restaurant } from '../src/core/types';
-import { computeBillFigures, invoiceNumber, moneyText, paymentStatusText } from '../src/printing/billFigures';
+import { formatMoney } from '../src/core/money';
+import { computeBillFigures, invoiceNumber, paymentStatusText } from '../src/printing/billFigures';
 import { generateEscposBill, generateEscposKot, type EscposSlipPrinter } from '../src/printing/escposSlips';
 import { formatReceiptDateTime, numberText } from '../src/printing/textHelpers';
 import { buildUpiPaymentLink, upiPayeeAddress } from '../src/printing/upi';
@@ -123,17 +124,17 @@ function encoderBill(
     f.lines.map((l) => [
       l.name,
       l.weighed ? l.quantityText : 'x' + numberText(l.quantity),
-      'Rs.' + moneyText(l.amount),
+      'Rs.' + formatMoney(l.amount),
     ]),
   );
   e.rule();
-  pair('Sub Total:', 'Rs.' + moneyText(f.subTotal));
-  pair('Discount (10%):', '-Rs.' + moneyText(f.discountAmount));
-  pair(`CGST (${f.halfRateText}%):`, '+Rs.' + moneyText(f.cgstAmount));
-  pair(`SGST (${f.halfRateText}%):`, '+Rs.' + moneyText(f.sgstAmount));
-  pair('Total Tax:', '+Rs.' + moneyText(f.tax));
+  pair('Sub Total:', 'Rs.' + formatMoney(f.subTotal));
+  pair('Discount (10%):', '-Rs.' + formatMoney(f.discountAmount));
+  pair(`CGST (${f.halfRateText}%):`, '+Rs.' + formatMoney(f.cgstAmount));
+  pair(`SGST (${f.halfRateText}%):`, '+Rs.' + formatMoney(f.sgstAmount));
+  pair('Total Tax:', '+Rs.' + formatMoney(f.tax));
   e.rule({ style: 'double' }).height(2);
-  pair('TOTAL:', 'Rs.' + moneyText(f.total));
+  pair('TOTAL:', 'Rs.' + formatMoney(f.total));
   e.height(1).rule();
   pair('Payment:', paymentStatusText(order));
   const link = buildUpiPaymentLink({
@@ -144,7 +145,7 @@ function encoderBill(
   });
   e.rule().align('center').line('SCAN & PAY VIA UPI');
   if (link) e.qrcode(link, 2, 5, 'm');
-  e.line('VPA: ' + upiPayeeAddress(restaurant)).line('Amount: Rs.' + moneyText(f.total));
+  e.line('VPA: ' + upiPayeeAddress(restaurant)).line('Amount: Rs.' + formatMoney(f.total));
   e.rule().line('Thank you for dining with us!').line('Please visit again').line('Powered by Korvo Velmora');
   e.newline().cut('full');
   return e.encode();

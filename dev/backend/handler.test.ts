@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { createDemoBackend, type DemoBackend, type DemoRequest } from './handler';
+import { DEMO_CLOCK_MS } from './time';
 import { OUTLET_KEYS } from './seed';
 
 const API = '/api/v1/mobile/';
@@ -21,7 +22,7 @@ function signIn(backend: DemoBackend, email_or_username: string, password: strin
 
 let backend: DemoBackend;
 beforeEach(() => {
-  backend = createDemoBackend();
+  backend = createDemoBackend({ now: () => DEMO_CLOCK_MS });
 });
 
 describe('sign-in and tokens', () => {

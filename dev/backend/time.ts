@@ -3,6 +3,12 @@
 const IST_OFFSET_MS = 330 * 60_000;
 export const DAY_MS = 86_400_000;
 
+/**
+ * The clock the in-process backend of the tests runs on unless a test asks for the real one: a
+ * Saturday evening service, so the seeded history and order numbers are the same at any hour.
+ */
+export const DEMO_CLOCK_MS = Date.parse('2026-03-14T19:30:00+05:30');
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const pad = (n: number): string => String(n).padStart(2, '0');

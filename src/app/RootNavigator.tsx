@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useAuth } from '../core/AuthContext';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { Colors } from '../ui/Colors';
-import { MainShellScreen as MainScreen } from '../ui/MainShellScreen';
+import { MainShellScreen as MainScreen } from './shell/MainShellScreen';
 
 export type RootStackParamList = {
   Login: undefined;

@@ -1,8 +1,8 @@
-import { act, renderHook } from '@testing-library/react-native';
-import React from 'react';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
 
 import type { Dinette, MenuItem } from '../core/types';
-import { CartProvider, useCart } from './CartContext';
+import { CartProvider, useCart, useCartActions, type CartActions, type CartState } from './CartContext';
 
 const naan: MenuItem = {
   id: 2,
@@ -137,6 +137,41 @@ test('operations keep their identity across changes', () => {
   ] as const) {
     expect(after[name]).toBe(before[name]);
   }
+});
+
+test('a component that only reads the actions is not drawn again by taps in the cart', () => {
+  const seen: { draws: number; actions?: CartActions; cart?: CartState } = { draws: 0 };
+  function ActionsReader() {
+    seen.draws += 1;
+    seen.actions = useCartActions();
+    return null;
+  }
+  function CartReader() {
+    const cart = useCart();
+    useEffect(() => {
+      seen.cart = cart;
+    });
+    return null;
+  }
+  // Held outside the provider's children so that only a context change can draw it again.
+  const reader = <ActionsReader />;
+  render(
+    <CartProvider>
+      {reader}
+      <CartReader />
+    </CartProvider>,
+  );
+  expect(seen.draws).toBe(1);
+
+  act(() => {
+    seen.actions!.addItem(naan);
+    seen.actions!.setDiscount(5, 'flat');
+    seen.actions!.setSelectedTable(table);
+  });
+  act(() => seen.cart!.updateQuantity(0, 4));
+
+  expect(seen.draws).toBe(1);
+  expect(seen.cart).toMatchObject({ selectedTable: table, itemCount: 4, discount: 5 });
 });
 
 test('useCart outside the provider throws', () => {

@@ -10,12 +10,15 @@ import type {
   RestaurantSettings,
 } from '../core/types';
 import { addLine, removeLine, setLineQuantity } from './cartRules';
-import type { CartItem, CartState } from './cartTypes';
+import type { CartActions, CartItem, CartState, CartValues } from './cartTypes';
 import { computeCartTotals } from './totals';
 
-export type { CartItem, CartState, CartTotals } from './cartTypes';
+export type { CartActions, CartItem, CartState, CartTotals, CartValues } from './cartTypes';
 
-const CartContext = createContext<CartState | null>(null);
+// Two contexts: the actions never change, so a component that only changes the cart (the shell picking
+// a table) is not drawn again on every tap in the cart.
+const CartValuesContext = createContext<CartValues | null>(null);
+const CartActionsContext = createContext<CartActions | null>(null);
 
 /** The one cart of the app; it sits above the navigator so it outlives tabs, sign-out and outlet switches. */
 export function CartProvider({ children }: { children: React.ReactNode }) {
@@ -81,7 +84,7 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     [cartItems, discount, discountType, applyGst, restaurantSettings],
   );
 
-  const value = useMemo<CartState>(
+  const values = useMemo<CartValues>(
     () => ({
       cartItems,
       orderType,
@@ -95,17 +98,6 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       applyGst,
       restaurantSettings,
       ...totals,
-      addItem,
-      updateQuantity,
-      removeItem,
-      clearCart,
-      setCustomerInfo,
-      setDiscount,
-      setOrderType,
-      setSelectedTable,
-      setApplyGst,
-      setOrderComment,
-      setRestaurantSettings,
     }),
     [
       cartItems,
@@ -120,6 +112,24 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       applyGst,
       restaurantSettings,
       totals,
+    ],
+  );
+
+  const actions = useMemo<CartActions>(
+    () => ({
+      addItem,
+      updateQuantity,
+      removeItem,
+      clearCart,
+      setCustomerInfo,
+      setDiscount,
+      setOrderType,
+      setSelectedTable,
+      setApplyGst,
+      setOrderComment,
+      setRestaurantSettings,
+    }),
+    [
       addItem,
       updateQuantity,
       removeItem,
@@ -134,11 +144,31 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     ],
   );
 
-  return <CartContext.Provider value={value}>{children}</CartContext.Provider>;
+  return (
+    <CartActionsContext.Provider value={actions}>
+      <CartValuesContext.Provider value={values}>{children}</CartValuesContext.Provider>
+    </CartActionsContext.Provider>
+  );
 }
 
+function required<T>(value: T | null, hook: string): T {
+  if (!value) throw new Error(`${hook} must be used within a CartProvider`);
+  return value;
+}
+
+/** The cart's contents and totals; the caller is drawn again whenever they change. */
+export function useCartValues(): CartValues {
+  return required(useContext(CartValuesContext), 'useCartValues');
+}
+
+/** The cart's actions alone; they never change, so reading them never causes a redraw. */
+export function useCartActions(): CartActions {
+  return required(useContext(CartActionsContext), 'useCartActions');
+}
+
+/** Contents, totals and actions together. */
 export function useCart(): CartState {
-  const cart = useContext(CartContext);
-  if (!cart) throw new Error('useCart must be used within a CartProvider');
-  return cart;
+  const values = required(useContext(CartValuesContext), 'useCart');
+  const actions = required(useContext(CartActionsContext), 'useCart');
+  return useMemo(() => ({ ...values, ...actions }), [values, actions]);
 }

@@ -1,22 +1,7 @@
+import { toNumber } from '../core/money';
 import type { AddOn, ItemVariant, MenuItem } from '../core/types';
 import type { CartItem } from './cartTypes';
 import { round2, round3 } from './rounding';
-
-/**
- * A wire number: a finite number, or a text that reads fully as one (decimal fields may come as
- * text); NaN for anything else, blank text included.
- */
-export function readNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : NaN;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
-}
-
-/** A price from the menu; a missing or unreadable one counts as 0 so the totals stay numbers. */
-export function priceOf(value: unknown): number {
-  const price = readNumber(value);
-  return Number.isNaN(price) ? 0 : price;
-}
 
 /** Weighed lines hold kilograms, whatever `weight_unit` says. */
 export function isWeighed(item: MenuItem): boolean {
@@ -25,7 +10,7 @@ export function isWeighed(item: MenuItem): boolean {
 
 /** The portion an item without variants is ordered with; orders send its id 0. */
 export function regularVariant(item: MenuItem): ItemVariant {
-  return { id: 0, name: 'Regular', price: priceOf(item.default_price), is_default: true, active: true };
+  return { id: 0, name: 'Regular', price: toNumber(item.default_price), is_default: true, active: true };
 }
 
 /** The given variant, else the item's default portion, else its first, else "Regular". */
@@ -36,7 +21,7 @@ export function chooseVariant(item: MenuItem, variant?: ItemVariant | null): Ite
 }
 
 export function unitPriceOf(variant: ItemVariant, selectedAddons: readonly AddOn[]): number {
-  return selectedAddons.reduce((sum, addOn) => sum + priceOf(addOn.price), priceOf(variant.price));
+  return selectedAddons.reduce((sum, addOn) => sum + toNumber(addOn.price), toNumber(variant.price));
 }
 
 /** Add-ons compared as a set: the order they were picked in does not matter. */

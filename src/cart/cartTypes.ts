@@ -50,7 +50,8 @@ export interface CartTotalsInput {
   restaurantSettings: RestaurantSettings | null;
 }
 
-export interface CartState extends CartTotals {
+/** What the cart holds, and its totals; changes with every tap in the cart. */
+export interface CartValues extends CartTotals {
   cartItems: CartItem[];
   orderType: OrderType;
   selectedTable: Dinette | null;
@@ -64,7 +65,10 @@ export interface CartState extends CartTotals {
   applyGst: boolean;
   /** The outlet's tax settings from the last menu load; null until then. */
   restaurantSettings: RestaurantSettings | null;
+}
 
+/** What changes the cart; the same functions for the cart's whole life. */
+export interface CartActions {
   /** Adds a line, or merges into the line with the same item, variant, add-ons and note. */
   addItem: (
     item: MenuItem,
@@ -87,3 +91,5 @@ export interface CartState extends CartTotals {
   setOrderComment: (comment: string) => void;
   setRestaurantSettings: (settings: RestaurantSettings | null) => void;
 }
+
+export interface CartState extends CartValues, CartActions {}

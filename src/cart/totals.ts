@@ -1,6 +1,7 @@
+import { toNumber } from '../core/money';
 import type { DiscountType, MenuItem, RestaurantSettings } from '../core/types';
 import type { CartTotals, CartTotalsInput } from './cartTypes';
-import { isWeighed, readNumber } from './cartRules';
+import { isWeighed } from './cartRules';
 import { round2 } from './rounding';
 
 /** The outlet's tax settings with their defaults filled in (no menu loaded yet counts as all defaults). */
@@ -14,14 +15,9 @@ export interface TaxSettings {
   defaultRate: number;
 }
 
-function percentOr(value: unknown, fallback: number): number {
-  const percent = readNumber(value);
-  return Number.isNaN(percent) ? fallback : percent;
-}
-
 export function resolveTaxSettings(settings: RestaurantSettings | null | undefined): TaxSettings {
-  const cgstPercent = percentOr(settings?.cgst_percent, 2.5);
-  const sgstPercent = percentOr(settings?.sgst_percent, 2.5);
+  const cgstPercent = toNumber(settings?.cgst_percent, 2.5);
+  const sgstPercent = toNumber(settings?.sgst_percent, 2.5);
   return {
     gstMandatory: Boolean(settings?.gst_mandatory ?? true),
     taxInclusivePrice: Boolean(settings?.tax_inclusive_price ?? false),
@@ -44,7 +40,7 @@ export function pricesIncludeTax(item: MenuItem, tax: TaxSettings): boolean {
  */
 export function itemTaxRate(item: MenuItem, defaultRate: number): number {
   const raw: unknown = item.tax_percent;
-  const rate = raw === undefined || raw === null || raw === '' ? 0 : readNumber(raw);
+  const rate = raw === undefined || raw === null || raw === '' ? 0 : toNumber(raw, NaN);
   return rate <= 0 && item.apply_default_tax !== false ? defaultRate : rate;
 }
 

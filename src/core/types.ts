@@ -20,9 +20,6 @@ export type DiscountType = 'flat' | 'percent';
 export type DinetteType = 'dining_table' | 'room';
 export type FoodType = 'veg' | 'nonveg' | 'egg' | 'liquor';
 
-/** The main shell's tabs. */
-export type TabId = 'tables' | 'pos' | 'orders' | 'reports' | 'crm' | 'kitchen' | 'more';
-
 // ---- Sign-in ----
 
 export interface LoginCredentials {

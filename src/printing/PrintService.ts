@@ -1,3 +1,4 @@
+import { toNumber } from '../core/money';
 import { Storage } from '../core/storage';
 import type { OrderDetail, Restaurant } from '../core/types';
 import { generateEscposBill, generateEscposKot, generateEscposTest } from './escposSlips';
@@ -88,8 +89,8 @@ function errorMessage(error: unknown): string {
 }
 
 function copyCount(value: unknown): number {
-  const n = typeof value === 'number' ? Math.floor(value) : NaN;
-  return Number.isFinite(n) && n > 1 ? n : 1;
+  const n = Math.floor(toNumber(value));
+  return n > 1 ? n : 1;
 }
 
 function renderSlip(

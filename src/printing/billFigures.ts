@@ -1,5 +1,6 @@
 // The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
 // so that no two of them can print different amounts for the same order.
+import { toNumber } from '../core/money';
 import type { OrderDetail, OrderLine } from '../core/types';
 import { formatWeightOrQty, numberText } from './textHelpers';
 
@@ -64,25 +65,14 @@ export interface BillFiguresOptions {
   evenHalvesWhenCombined?: boolean;
 }
 
-/** A money or count field as a number; absent or unreadable values count 0. */
-export function amountOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value ?? 0);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** Money with two decimals, as every slip writes it. */
-export function moneyText(value: unknown): string {
-  return amountOf(value).toFixed(2);
-}
-
 export function lineFigures(line: OrderLine): BillLineFigures {
-  const q = amountOf(line.quantity) || 1;
-  const weighed = line.measure_by_weight === true || amountOf(line.weight) > 0;
+  const q = toNumber(line.quantity) || 1;
+  const weighed = line.measure_by_weight === true || toNumber(line.weight) > 0;
   const unit = line.weight_unit || 'kg';
   const itemName = line.item_name || 'Dish';
   const variant = line.variant_name;
   const name = !weighed && variant && variant !== 'Regular' ? `${itemName} (${variant})` : itemName;
-  const amount = amountOf(line.amount);
+  const amount = toNumber(line.amount);
   const addons = Array.isArray(line.addons) ? line.addons : [];
   return {
     line,
@@ -96,9 +86,9 @@ export function lineFigures(line: OrderLine): BillLineFigures {
       .map((a) => (a && typeof a.name === 'string' ? a.name : ''))
       .filter((n) => n !== '')
       .join(', '),
-    rate: q > 0 ? amount / q : amountOf(line.unit_price),
+    rate: q > 0 ? amount / q : toNumber(line.unit_price),
     amount,
-    tax: amountOf(line.tax),
+    tax: toNumber(line.tax),
     itemCount: weighed ? 1 : q,
   };
 }
@@ -118,17 +108,17 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
   const combined = combinedItems.length > 0;
   const lines = (combined ? combinedItems : (order.items ?? [])).map(lineFigures);
 
-  const subTotal = combined ? lines.reduce((s, l) => s + l.amount, 0) : amountOf(order.sub_total);
-  const discountAmount = amountOf(order.discounted_amount);
+  const subTotal = combined ? lines.reduce((s, l) => s + l.amount, 0) : toNumber(order.sub_total);
+  const discountAmount = toNumber(order.discounted_amount);
   const lineTaxSum = lines.reduce((s, l) => s + l.tax, 0);
-  const orderTax = amountOf(order.tax_amount);
+  const orderTax = toNumber(order.tax_amount);
   const lineTaxesWin = combined && lineTaxSum > orderTax;
   const tax = lineTaxesWin || !(orderTax > 0) ? lineTaxSum : orderTax;
 
   const evenHalves = lineTaxesWin || (combined && options.evenHalvesWhenCombined === true);
   const half = tax / 2;
-  const cgst = amountOf(order.cgst_amount);
-  const sgst = amountOf(order.sgst_amount);
+  const cgst = toNumber(order.cgst_amount);
+  const sgst = toNumber(order.sgst_amount);
 
   // A tax-inclusive sub total still holds the tax; the rate is of the price before it.
   const inclusiveTax = order.tax_inclusive === true ? tax : 0;
@@ -138,8 +128,8 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
   const halfRate = Math.round(rateTenths / 2) / 10;
 
   // A combined total of 0 beside a real grand total is a missing figure, not a free meal.
-  const combinedTotal = amountOf(order.combined_grand_total);
-  const total = combinedTotal > 0 ? combinedTotal : amountOf(order.grand_total);
+  const combinedTotal = toNumber(order.combined_grand_total);
+  const total = combinedTotal > 0 ? combinedTotal : toNumber(order.grand_total);
 
   return {
     lines,

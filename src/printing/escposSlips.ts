@@ -1,12 +1,11 @@
 // ESC/POS slips: the kitchen order ticket, the tax invoice and the printer test slip.
+import { formatMoney, toNumber } from '../core/money';
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
-  amountOf,
   computeBillFigures,
   invoiceNumber,
   isReorderOrder,
   kotLines,
-  moneyText,
   paymentStatusText,
   totalItemCount,
   type BillLineFigures,
@@ -187,43 +186,43 @@ export function generateEscposBill(
   b.divider();
 
   for (const line of figures.lines) {
-    const amount = 'Rs.' + moneyText(line.amount);
+    const amount = 'Rs.' + formatMoney(line.amount);
     const qty = slipQuantityText(line);
     if (layout.row) {
       b.threeColumns(line.name, qty, amount, layout.row[0], layout.row[1]);
     } else {
       b.bold(true).wrappedLine(line.name).bold(false);
-      b.twoColumns(`${qty} @ ${moneyText(line.rate)}${line.weighed ? '/' + line.unit : ''}`, amount);
+      b.twoColumns(`${qty} @ ${formatMoney(line.rate)}${line.weighed ? '/' + line.unit : ''}`, amount);
     }
     addonsLine(b, line);
   }
 
   b.divider();
-  b.twoColumns('Sub Total:', 'Rs.' + moneyText(figures.subTotal));
-  const discount = amountOf(order.discount);
+  b.twoColumns('Sub Total:', 'Rs.' + formatMoney(figures.subTotal));
+  const discount = toNumber(order.discount);
   if (discount > 0) {
     b.twoColumns(
       order.discount_type === 'percent' ? `Discount (${numberText(discount)}%):` : 'Discount:',
-      '-Rs.' + moneyText(figures.discountAmount),
+      '-Rs.' + formatMoney(figures.discountAmount),
     );
   }
   if (figures.tax > 0) {
     const rate = figures.halfRateText;
     if (order.tax_inclusive === true) {
-      b.twoColumns(`CGST (${rate}% Incl):`, 'Rs.' + moneyText(figures.cgstAmount));
-      b.twoColumns(`SGST (${rate}% Incl):`, 'Rs.' + moneyText(figures.sgstAmount));
-      b.twoColumns('GST Included:', 'Rs.' + moneyText(figures.tax));
+      b.twoColumns(`CGST (${rate}% Incl):`, 'Rs.' + formatMoney(figures.cgstAmount));
+      b.twoColumns(`SGST (${rate}% Incl):`, 'Rs.' + formatMoney(figures.sgstAmount));
+      b.twoColumns('GST Included:', 'Rs.' + formatMoney(figures.tax));
     } else {
-      b.twoColumns(`CGST (${rate}%):`, '+Rs.' + moneyText(figures.cgstAmount));
-      b.twoColumns(`SGST (${rate}%):`, '+Rs.' + moneyText(figures.sgstAmount));
-      b.twoColumns('Total Tax:', '+Rs.' + moneyText(figures.tax));
+      b.twoColumns(`CGST (${rate}%):`, '+Rs.' + formatMoney(figures.cgstAmount));
+      b.twoColumns(`SGST (${rate}%):`, '+Rs.' + formatMoney(figures.sgstAmount));
+      b.twoColumns('Total Tax:', '+Rs.' + formatMoney(figures.tax));
     }
   }
 
   b.doubleDivider();
   b.bold(true)
     .doubleHeight(true)
-    .twoColumns('TOTAL:', 'Rs.' + moneyText(figures.total))
+    .twoColumns('TOTAL:', 'Rs.' + formatMoney(figures.total))
     .doubleHeight(false)
     .bold(false);
   b.divider();
@@ -250,7 +249,7 @@ export function generateEscposBill(
     boldLine(b, 'SCAN & PAY VIA UPI');
     b.qrCode(link, narrow ? 4 : 5);
     b.textLine('VPA: ' + payee);
-    b.textLine('Amount: Rs.' + moneyText(figures.total));
+    b.textLine('Amount: Rs.' + formatMoney(figures.total));
   }
 
   b.divider().alignCenter();

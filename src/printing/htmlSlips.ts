@@ -1,14 +1,13 @@
 // HTML slips for the system print service, laid out for 58 mm or 80 mm roll paper. Every text that
 // comes from the order, the outlet or the printer record is escaped before it enters the markup.
+import { formatMoney, toNumber } from '../core/money';
 import { QR_IMAGE_SERVICE_URL } from '../core/settings';
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
-  amountOf,
   computeBillFigures,
   invoiceNumber,
   isReorderOrder,
   kotLines,
-  moneyText,
   paymentStatusText,
   totalItemCount,
   type BillLineFigures,
@@ -256,7 +255,7 @@ export function generateBillHtml(
   const figures = computeBillFigures(order);
   const billNo = invoiceNumber(order);
   const currency = escapeHtml(restaurant?.currency || 'Rs.');
-  const money = (value: number) => `${currency}${moneyText(value)}`;
+  const money = (value: number) => `${currency}${formatMoney(value)}`;
   const status = paymentStatusText(order);
 
   const header = [
@@ -275,12 +274,12 @@ export function generateBillHtml(
         `<tr><td class="col-item bill-item">${escapeHtml(line.name + addons)}</td>` +
         `<td class="col-qty bill-qty">${escapeHtml(line.quantityText)}</td>` +
         `<td class="col-price">${escapeHtml(billRateText(line))}</td>` +
-        `<td class="col-amount">${moneyText(line.amount)}</td></tr>`
+        `<td class="col-amount">${formatMoney(line.amount)}</td></tr>`
       );
     })
     .join('');
 
-  const discount = amountOf(order.discount);
+  const discount = toNumber(order.discount);
   const discountRow =
     discount > 0
       ? row(

@@ -2,13 +2,12 @@
 // field; the module draws it. Key order matters to the module's reader, so every record is built
 // in one literal in the agreed order.
 
+import { formatMoney, toNumber } from '../core/money';
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
-  amountOf,
   computeBillFigures,
   isReorderOrder,
   kotLines,
-  moneyText,
   paymentStatusText,
   totalItemCount,
   type BillLineFigures,
@@ -172,8 +171,8 @@ export function receiptCurrencyLabel(restaurant: Restaurant | null | undefined):
 
 /** A line's rate as bills print it: "120.00", or "480/kg" for a weighed line (decimals only when needed). */
 export function billRateText(line: BillLineFigures): string {
-  if (!line.weighed) return moneyText(line.rate);
-  const rate = Number.isInteger(line.rate) ? String(line.rate) : moneyText(line.rate);
+  if (!line.weighed) return formatMoney(line.rate);
+  const rate = Number.isInteger(line.rate) ? String(line.rate) : formatMoney(line.rate);
   return `${rate}/${line.unit}`;
 }
 
@@ -189,7 +188,7 @@ export function buildRasterBillPayload(
   const figures = computeBillFigures(order, { evenHalvesWhenCombined: true });
   const billNo = receiptBillNumber(order);
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
-  const discount = amountOf(order.discount);
+  const discount = toNumber(order.discount);
   const status = paymentStatusText(order);
 
   const taxLines: RasterTaxLine[] = [];
@@ -197,8 +196,8 @@ export function buildRasterBillPayload(
     const base = figures.taxableBase.toFixed(1);
     const incl = order.tax_inclusive === true ? ' Incl' : '';
     taxLines.push(
-      { label: `${base}@CGST(${figures.halfRateText}%${incl})`, value: moneyText(figures.cgstAmount) },
-      { label: `${base}@SGST(${figures.halfRateText}%${incl})`, value: moneyText(figures.sgstAmount) },
+      { label: `${base}@CGST(${figures.halfRateText}%${incl})`, value: formatMoney(figures.cgstAmount) },
+      { label: `${base}@SGST(${figures.halfRateText}%${incl})`, value: formatMoney(figures.sgstAmount) },
     );
   }
 
@@ -234,19 +233,19 @@ export function buildRasterBillPayload(
       name: withAddons(line.name, line),
       qty: line.quantityText,
       price: billRateText(line),
-      amount: moneyText(line.amount),
+      amount: formatMoney(line.amount),
     })),
-    subTotal: moneyText(figures.subTotal),
+    subTotal: formatMoney(figures.subTotal),
     discountLabel:
       discount > 0
         ? order.discount_type === 'percent'
           ? `Discount (${numberText(discount)}%)`
           : 'Discount'
         : '',
-    discountAmount: discount > 0 ? moneyText(figures.discountAmount) : '',
+    discountAmount: discount > 0 ? formatMoney(figures.discountAmount) : '',
     taxLines,
     currencyLabel: receiptCurrencyLabel(restaurant),
-    grandTotal: moneyText(figures.total),
+    grandTotal: formatMoney(figures.total),
     qrData: link ?? '',
     upiId: link !== null ? payee : '',
   };

@@ -4,12 +4,19 @@ import { STATUS_CODES } from 'node:http';
 
 import { createDemoBackend, type DemoBackend, type DemoReply } from '../../dev/backend/handler';
 import type { DemoState } from '../../dev/backend/state';
+import { DEMO_CLOCK_MS } from '../../dev/backend/time';
+
+export { DEMO_CLOCK_MS };
 
 /** Where the in-process backend answers; point the app at it with `setApiBaseUrl(DEMO_BASE_URL)`. */
 export const DEMO_BASE_URL = 'http://demo.test';
 
 export interface DemoBackendOptions {
-  /** The outlet's clock (ms since the epoch); the seed's history is laid out backwards from it. */
+  /**
+   * The outlet's clock (ms since the epoch); the seed's history is laid out backwards from it. It stays
+   * at `DEMO_CLOCK_MS` unless given, so seeded numbers never depend on the hour a test runs at; a test
+   * that wants the real clock passes `Date.now`.
+   */
   now?: () => number;
   /** Answer only this origin; by default any origin is answered, so the app's default address works too. */
   origin?: string;
@@ -60,7 +67,7 @@ function respond(status: number, text: string, statusText = STATUS_CODES[status]
 }
 
 export function installDemoBackend(options: DemoBackendOptions = {}): DemoBackendHandle {
-  const backend = createDemoBackend({ now: options.now });
+  const backend = createDemoBackend({ now: options.now ?? (() => DEMO_CLOCK_MS) });
   const overrides: Override[] = [];
   const requests: RecordedRequest[] = [];
   const previousFetch = globalThis.fetch;

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { formatMoney } from '../../core/money';
+import { getCleanTableTitle } from '../../core/tableTitle';
 import type { Dinette } from '../../core/types';
 import { Colors } from '../../ui/Colors';
-import { formatAmount, getCardAmount, getCardItemsLabel, getCardOrderLabel } from './tableCard';
-import { getCleanTableTitle } from './tableTitle';
+import { getCardAmount, getCardItemsLabel, getCardOrderLabel } from './cardFigures';
 
 interface Props {
   table: Dinette;
@@ -93,7 +94,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
           <Text style={styles.orderLabel} numberOfLines={1}>
             {getCardOrderLabel(table)}
           </Text>
-          <Text style={styles.amount}>{`₹ ${formatAmount(getCardAmount(table))}`}</Text>
+          <Text style={styles.amount}>{`₹ ${formatMoney(getCardAmount(table))}`}</Text>
         </View>
         <View style={styles.summaryRow}>
           <Text style={styles.itemsLabel}>{getCardItemsLabel(table)}</Text>

@@ -119,8 +119,11 @@ test('shows the spinner, then the sections in order, and hands the counts to the
 test('cards show their state and open the POS', async () => {
   await renderBoard();
   const occupied = screen.getByTestId('table-card-102');
+  // The number comes from the seed, so it is read from the backend rather than pinned.
+  const running = demo.state.orders.find((o) => o.dinette_id === 102 && o.status === 'running');
+  expect(running).toBeDefined();
   expect(occupied).toHaveTextContent(/Occupied/);
-  expect(occupied).toHaveTextContent(/1132/);
+  expect(occupied).toHaveTextContent(new RegExp(`Occupied${running!.order_number}₹`));
   expect(occupied).toHaveTextContent(/₹ 1236\.20/);
   expect(occupied).toHaveTextContent(/5 items/);
   // An occupied table without a running order still reads as occupied.

@@ -6,7 +6,7 @@ import { fetchTables } from '../../core/tables';
 import type { Dinette, TablesSummary } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { buildTableSections, type TableSection } from './tableSections';
-import { EMPTY_SUMMARY, readSummary } from './tableSummary';
+import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 
 export const BOARD_POLL_MS = 5000;
 

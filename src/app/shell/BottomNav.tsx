@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TabId } from '../core/types';
-import { Colors } from './Colors';
+import { Colors } from '../../ui/Colors';
+import { BOTTOM_BAR_TABS, type TabId } from './tabs';
 
 interface Props {
   activeTab: TabId;
@@ -10,20 +10,10 @@ interface Props {
   occupiedTablesCount?: number;
 }
 
-// Phones have no room for the kitchen preview; it stays reachable on wider windows only.
-const ITEMS: { id: TabId; label: string; icon: string }[] = [
-  { id: 'tables', label: 'Tables', icon: '🪑' },
-  { id: 'pos', label: 'POS', icon: '🛒' },
-  { id: 'orders', label: 'Orders', icon: '📋' },
-  { id: 'reports', label: 'Reports', icon: '📈' },
-  { id: 'crm', label: 'CRM', icon: '👥' },
-  { id: 'more', label: 'More', icon: '⚙️' },
-];
-
 export function BottomNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Props) {
   return (
     <View style={styles.bar} testID="bottom-nav">
-      {ITEMS.map((item) => {
+      {BOTTOM_BAR_TABS.map((item) => {
         const active = item.id === activeTab;
         return (
           <Pressable
@@ -43,7 +33,7 @@ export function BottomNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: P
               ) : null}
             </View>
             <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
-              {item.label}
+              {item.shortLabel}
             </Text>
             <View style={[styles.marker, active && styles.markerActive]} />
           </Pressable>
@@ -52,8 +42,6 @@ export function BottomNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: P
     </View>
   );
 }
-
-export default BottomNav;
 
 const styles = StyleSheet.create({
   bar: {

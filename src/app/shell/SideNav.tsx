@@ -1,26 +1,16 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../core/AuthContext';
-import type { TabId } from '../core/types';
-import { Colors } from './Colors';
-import { userRoleText } from './TopNav';
+import { useAuth } from '../../core/AuthContext';
+import { userRoleText } from '../../core/roleText';
+import { Colors } from '../../ui/Colors';
+import { SIDE_BAR_TABS, type TabId } from './tabs';
 
 interface Props {
   activeTab: TabId;
   onSelectTab: (tab: TabId) => void;
   occupiedTablesCount?: number;
 }
-
-const ITEMS: { id: TabId; label: string; icon: string; subtitle: string }[] = [
-  { id: 'tables', label: 'Tables & Floors', icon: '🪑', subtitle: 'Occupancy & billing' },
-  { id: 'pos', label: 'POS Menu & Cart', icon: '🛒', subtitle: 'Orders & modifiers' },
-  { id: 'orders', label: 'Order History', icon: '📋', subtitle: 'All order records' },
-  { id: 'reports', label: 'Sales Reports', icon: '📈', subtitle: 'Sales graphs & trends' },
-  { id: 'crm', label: 'Customer CRM', icon: '👥', subtitle: 'Directory & dues' },
-  { id: 'kitchen', label: 'Kitchen KOT', icon: '🍳', subtitle: 'Live kitchen orders' },
-  { id: 'more', label: 'Outlet & Settings', icon: '⚙️', subtitle: 'Printers & config' },
-];
 
 export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Props) {
   const { restaurant, user, logout } = useAuth();
@@ -49,7 +39,7 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
 
       {/* Scrolls on a short window (a phone held sideways) so the footer stays reachable. */}
       <ScrollView style={styles.items} contentContainerStyle={styles.itemsContent}>
-        {ITEMS.map((item) => {
+        {SIDE_BAR_TABS.map((item) => {
           const active = item.id === activeTab;
           return (
             <Pressable
@@ -96,8 +86,6 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
     </View>
   );
 }
-
-export default SideNav;
 
 const styles = StyleSheet.create({
   bar: {

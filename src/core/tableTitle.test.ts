@@ -1,4 +1,4 @@
-import type { Dinette } from '../../core/types';
+import type { Dinette } from './types';
 import { getCleanTableTitle } from './tableTitle';
 
 test.each<[string, Dinette | null, string]>([

@@ -1,5 +1,5 @@
 import type { Dinette } from '../../core/types';
-import { formatAmount, getCardAmount, getCardItemsLabel, getCardOrderLabel } from './tableCard';
+import { getCardAmount, getCardItemsLabel, getCardOrderLabel } from './cardFigures';
 
 const base: Dinette = { id: 31, engaged: true };
 
@@ -9,19 +9,13 @@ test.each<[string, Partial<Dinette>, number]>([
   ['running order total when amount is missing', { active_order: { total_amount: 99 } }, 99],
   ['0 when both are missing', {}, 0],
   ['0 when the running total is 0', { amount: -5, active_order: { total_amount: 0 } }, 0],
+  [
+    'amounts sent as text',
+    { amount: '0', active_order: { total_amount: '99.50' } } as unknown as Partial<Dinette>,
+    99.5,
+  ],
 ])('card amount: %s', (_case, fields, amount) => {
   expect(getCardAmount({ ...base, ...fields })).toBe(amount);
-});
-
-test.each<[unknown, string]>([
-  [450, '450.00'],
-  [12.345, '12.35'],
-  [0, '0.00'],
-  [undefined, '0.00'],
-  ['12', '0.00'],
-  [NaN, '0.00'],
-])('amount %p reads %p', (value, text) => {
-  expect(formatAmount(value)).toBe(text);
 });
 
 test.each<[string, Partial<Dinette>, string]>([

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { TabId } from '../core/types';
-import { Colors } from './Colors';
+import { Colors } from '../../ui/Colors';
+import type { TabId } from './tabs';
 
 interface Props {
   tab: TabId;

@@ -1,4 +1,4 @@
-import type { Dinette } from '../../core/types';
+import type { Dinette } from './types';
 
 function nonEmpty(value: string | number | null | undefined): string | null {
   if (value === null || value === undefined) return null;

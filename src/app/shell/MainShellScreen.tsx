@@ -2,25 +2,16 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { TabId } from '../core/types';
-import { TablesDashboardScreen } from '../screens/tables/TablesDashboardScreen';
-import { getCleanTableTitle } from '../screens/tables/tableTitle';
+import { getCleanTableTitle } from '../../core/tableTitle';
+import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
+import { Colors } from '../../ui/Colors';
+import { useResponsive } from '../../ui/useResponsive';
 import { BottomNav } from './BottomNav';
-import { Colors } from './Colors';
 import { SideNav } from './SideNav';
 import { TabPlaceholder } from './TabPlaceholder';
+import { tabOf } from './tabs';
 import { TopNav } from './TopNav';
 import { useMainShell, type MainShellState } from './useMainShell';
-import { useResponsive } from './useResponsive';
-
-const PLACEHOLDER_TITLES: Record<Exclude<TabId, 'tables'>, string> = {
-  pos: 'POS Menu & Cart',
-  orders: 'Order History',
-  reports: 'Sales Reports',
-  crm: 'Customer CRM',
-  kitchen: 'Kitchen KOT',
-  more: 'Outlet & Settings',
-};
 
 function ActiveTabScreen({ shell }: { shell: MainShellState }) {
   const { activeTab, initialTable } = shell;
@@ -40,7 +31,7 @@ function ActiveTabScreen({ shell }: { shell: MainShellState }) {
         ? `Table: ${getCleanTableTitle(initialTable)}`
         : 'No table'
       : undefined;
-  return <TabPlaceholder tab={activeTab} title={PLACEHOLDER_TITLES[activeTab]} detail={detail} />;
+  return <TabPlaceholder tab={activeTab} title={tabOf(activeTab).label} detail={detail} />;
 }
 
 /** The signed-in frame: top bar, side or bottom bar by window size, and the active tab's screen. */
@@ -72,8 +63,6 @@ export function MainShellScreen() {
     </SafeAreaView>
   );
 }
-
-export default MainShellScreen;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },

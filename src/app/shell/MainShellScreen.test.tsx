@@ -2,15 +2,18 @@ import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-li
 import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../tests/support/backend';
-import { memorySecureStore } from '../../tests/support/memorySecureStore';
-import { CartProvider, useCart, type CartState } from '../cart/CartContext';
-import { AuthProvider, useAuth } from '../core/AuthContext';
-import { AUTH_TOKEN_KEY } from '../core/storageKeys';
+import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { CartProvider, useCart, type CartState } from '../../cart/CartContext';
+import { AuthProvider, useAuth } from '../../core/AuthContext';
+import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import { MainShellScreen } from './MainShellScreen';
 import { useMainShell } from './useMainShell';
 
-jest.mock('../core/secureStore', () => require('../../tests/support/memorySecureStore').memorySecureStore);
+jest.mock(
+  '../../core/secureStore',
+  () => require('../../../tests/support/memorySecureStore').memorySecureStore,
+);
 
 const TABLET = { width: 1280, height: 800 };
 const PHONE = { width: 390, height: 844 };

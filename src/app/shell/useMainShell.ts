@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useCart } from '../cart/CartContext';
-import { useAuth } from '../core/AuthContext';
-import { fetchTables } from '../core/tables';
-import type { Dinette, TabId, TablesSummary } from '../core/types';
-import { EMPTY_SUMMARY, readSummary } from '../screens/tables/tableSummary';
+import { useCartActions } from '../../cart/CartContext';
+import { useAuth } from '../../core/AuthContext';
+import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
+import { fetchTables } from '../../core/tables';
+import type { Dinette, TablesSummary } from '../../core/types';
+import type { TabId } from './tabs';
 
 export const OCCUPANCY_POLL_MS = 5000;
 
@@ -25,7 +26,7 @@ export interface MainShellState {
 /** The state the tab screens share, and the occupancy counts the bars show. */
 export function useMainShell(): MainShellState {
   const { token } = useAuth();
-  const { setSelectedTable } = useCart();
+  const { setSelectedTable } = useCartActions();
   const [activeTab, setActiveTab] = useState<TabId>('tables');
   const [initialTable, setInitialTable] = useState<Dinette | null>(null);
   const [summary, setSummary] = useState<TablesSummary>(EMPTY_SUMMARY);

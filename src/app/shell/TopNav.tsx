@@ -1,24 +1,21 @@
 import React, { useState } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth } from '../core/AuthContext';
-import type { Restaurant, SessionUser, TabId } from '../core/types';
-import { PrinterSettingsModal } from '../printing/PrinterSettingsModal';
-import { Colors } from './Colors';
-import { CustomButton } from './CustomButton';
-import { modalStyles } from './modalStyles';
-import { useResponsive } from './useResponsive';
+import { useAuth } from '../../core/AuthContext';
+import { userRoleText } from '../../core/roleText';
+import type { Restaurant } from '../../core/types';
+import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
+import { Colors } from '../../ui/Colors';
+import { CustomButton } from '../../ui/CustomButton';
+import { modalStyles } from '../../ui/modalStyles';
+import { useResponsive } from '../../ui/useResponsive';
+import type { TabId } from './tabs';
 
 interface Props {
   activeTab: TabId;
   onNavigateTab: (tab: TabId) => void;
   occupiedTablesCount?: number;
   totalTablesCount?: number;
-}
-
-/** The role as the bars show it: `role_label`, else `role`, else the fallback, in upper case. */
-export function userRoleText(user: SessionUser | null | undefined, fallback = ''): string {
-  return (user?.role_label || user?.role || fallback).toUpperCase();
 }
 
 // The dialogs close only through their own buttons: not the backdrop, not the system back button.
@@ -74,7 +71,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
     <View style={styles.bar} testID="top-nav">
       <View style={styles.left}>
         <View style={styles.logoCircle}>
-          <Image source={require('../../assets/brand-logo.png')} style={styles.logo} />
+          <Image source={require('../../../assets/brand-logo.png')} style={styles.logo} />
         </View>
         <Text style={styles.brand} numberOfLines={1}>
           {isTablet ? 'Korvo Velmora' : 'Korvo'}
@@ -257,8 +254,6 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
     </View>
   );
 }
-
-export default TopNav;
 
 const styles = StyleSheet.create({
   bar: {

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../ui/Colors';
-import { modalStyles } from '../ui/modalStyles';
+import { Colors } from '../../ui/Colors';
+import { modalStyles } from '../../ui/modalStyles';
 
 interface Props {
   visible: boolean;
