@@ -5,6 +5,7 @@
 // short manifest naming the parts. Parts are written under the generation that is not live and the
 // manifest last, so a write that fails at any step leaves the previous value readable whole.
 import * as secureStore from './secureStore';
+import { utf8Bytes } from './utf8';
 
 export interface KeyValueStore {
   getItemAsync(key: string): Promise<string | null>;
@@ -42,16 +43,7 @@ function partKeys(key: string, { generation, count }: Manifest): string[] {
   return Array.from({ length: count }, (_, index) => `${key}.${generation}${index}`);
 }
 
-function utf8Bytes(char: string): number {
-  const codePoint = char.codePointAt(0) ?? 0;
-  return codePoint < 0x80 ? 1 : codePoint < 0x800 ? 2 : codePoint < 0x10000 ? 3 : 4;
-}
-
-function byteLength(value: string): number {
-  let bytes = 0;
-  for (const char of value) bytes += utf8Bytes(char);
-  return bytes;
-}
+const byteLength = (value: string) => utf8Bytes(value).length;
 
 /** Splits on whole code points so that no part ends inside a character. */
 function splitByBytes(value: string, limit: number): string[] {
@@ -59,7 +51,7 @@ function splitByBytes(value: string, limit: number): string[] {
   let current = '';
   let bytes = 0;
   for (const char of value) {
-    const size = utf8Bytes(char);
+    const size = byteLength(char);
     if (current !== '' && bytes + size > limit) {
       parts.push(current);
       current = '';

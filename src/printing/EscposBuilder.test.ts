@@ -48,30 +48,38 @@ describe('command table', () => {
       'INVERSE_ON 1D 42 01',
       'INVERSE_OFF 1D 42 00',
       'LINE_FEED 0A',
+      'CODE_PAGE_WPC1252 1B 74 10',
+      'CANCEL_KANJI 1C 2E',
     ]);
   });
 });
 
 describe('construction', () => {
   test.each([
-    [undefined, 48, false, true, '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01'],
-    ['', 48, false, true, '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01'],
-    ['58mm', 40, true, true, '1B 40 1B 4D 01 1B 20 00 1B 33 13 1B 45 01 1B 47 01'],
+    [undefined, 48, false, true, '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01 1B 74 10 1C 2E'],
+    ['', 48, false, true, '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01 1B 74 10 1C 2E'],
+    ['58mm', 40, true, true, '1B 40 1B 4D 01 1B 20 00 1B 33 13 1B 45 01 1B 47 01 1B 74 10 1C 2E'],
     [
       { paperWidth: '58mm', compactFont: false },
       32,
       false,
       true,
-      '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01',
+      '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01 1B 74 10 1C 2E',
     ],
     [
       { paperWidth: '80mm', compactFont: true, darkPrint: false },
       60,
       true,
       false,
-      '1B 40 1B 4D 01 1B 20 00 1B 33 13',
+      '1B 40 1B 4D 01 1B 20 00 1B 33 13 1B 74 10 1C 2E',
     ],
-    [{ paperWidth: '112mm' }, 48, false, true, '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01'],
+    [
+      { paperWidth: '112mm' },
+      48,
+      false,
+      true,
+      '1B 40 1B 4D 00 1B 20 00 1B 33 1B 1B 45 01 1B 47 01 1B 74 10 1C 2E',
+    ],
   ])('%p: %p columns', (options, columns, compact, dark, start) => {
     const b = new EscposBuilder(options);
     expect([b.columns, b.isCompactFont, b.alwaysDark]).toEqual([columns, compact, dark]);
@@ -251,6 +259,19 @@ describe('buildBytes', () => {
     const start = b.build().length;
     expect(Array.from(b.textLine(text).buildBytes().slice(start))).toEqual(bytes);
   });
+
+  test.each([
+    ['58mm', 'Café Olé', 'Café Olé'],
+    ['80mm', '25°C · Crème brûlée ½', '25°C - Crème brûlée ½'],
+  ])(
+    'on %s, accented text prints under WPC1252, selected once after the start sequence',
+    (paper, text, printed) => {
+      const lines = decodeEscpos(new EscposBuilder(paper).textLine(text).buildBytes());
+      expect(lines[0]).toMatch(/\[CODE_PAGE_WPC1252\]\[CANCEL_KANJI\]/);
+      expect(lines[0].endsWith(`[CODE_PAGE_WPC1252][CANCEL_KANJI]${printed}`)).toBe(true);
+      expect(lines.join('').match(/CODE_PAGE/g)).toHaveLength(1);
+    },
+  );
 
   test('every builder operation sanitizes the text it is given', () => {
     const evil = 'x\x1b@\x1dV\x00\u091b\r';

@@ -1,6 +1,7 @@
 // Collects one slip as ESC/POS commands and text, and turns it into bytes.
+import { utf8Bytes } from '../core/utf8';
 import { COMMANDS, GS } from './escposCommands';
-import { sanitizeEscposText, utf8Bytes, wordWrapLines } from './textHelpers';
+import { sanitizeEscposText, wordWrapLines } from './textHelpers';
 
 export interface EscposBuilderOptions {
   paperWidth?: string;
@@ -33,6 +34,8 @@ export class EscposBuilder {
     );
     this.applyTightLineSpacing();
     if (this.alwaysDark) this.buffer.push(COMMANDS.BOLD_ON, COMMANDS.DOUBLE_STRIKE_ON);
+    // Text goes out as Latin-1 bytes: pick the table where they mean the same characters.
+    this.buffer.push(COMMANDS.CODE_PAGE_WPC1252, COMMANDS.CANCEL_KANJI);
   }
 
   applyTightLineSpacing(): void {
@@ -197,7 +200,10 @@ export class EscposBuilder {
     return this.buffer.join('');
   }
 
-  /** One byte per UTF-16 unit, its low 8 bits; every text piece was sanitized to Latin-1 on the way in. */
+  /**
+   * One byte per UTF-16 unit, its low 8 bits; every text piece was sanitized to Latin-1 on the way in,
+   * and the start sequence selected WPC1252, which prints those bytes as the same characters.
+   */
   buildBytes(): Uint8Array {
     const s = this.build();
     const bytes = new Uint8Array(s.length);

@@ -248,6 +248,14 @@ test.each([
   ['T88V', '80mm'],
   ['MTP-II', '58mm'],
   ['RPP02', '58mm'],
+  ['MTP-2', '58mm'],
+  ['XP-80', '80mm'],
+  ['POS-5802', '58mm'],
+  ['POS-58', '58mm'],
+  ['MTP-58', '58mm'],
+  ['Thermal 58mm BT', '58mm'],
+  ['ZJ-5890K', '58mm'],
+  ['TM-T88V (80mm)', '80mm'],
   ['', '58mm'],
   [undefined, '58mm'],
 ])('paper width of %p is %s', (name, width) => {
@@ -267,7 +275,8 @@ describe('uint8ArrayToBase64', () => {
   });
 
   test('agrees with Node on every byte value', () => {
-    const bytes = new Uint8Array(256 * 3 + 1).map((_, i) => (i * 7) & 255);
+    // Longer than one chunk handed to the platform's encoder.
+    const bytes = new Uint8Array(8192 * 3 + 1).map((_, i) => (i * 7) & 255);
     for (const length of [bytes.length, bytes.length - 1, bytes.length - 2]) {
       const slice = bytes.subarray(0, length);
       expect(uint8ArrayToBase64(slice)).toBe(Buffer.from(slice).toString('base64'));

@@ -75,52 +75,42 @@ function failureMessage(error: unknown): string {
   return '';
 }
 
-/** "80mm" when the name looks like an 80 mm model ("80", "t88", "tm-t" anywhere), else "58mm". */
+// "58" opening a number names the narrow roll ("58mm", "POS-58", "POS-5802", "MTP-58"), even when
+// the model number goes on with an "80".
+const NARROW_MARKER = /(?:^|\D)58/;
+// "80", "t88" or "tm-t" anywhere: "XP-80C", "BT Printer 1080", "TM-T88".
+const WIDE_MARKERS = [
+  '80mm',
+  '80',
+  'tp80',
+  'xp-80',
+  'xp80',
+  'pos-80',
+  'pos80',
+  'rp80',
+  'gt-80',
+  't88',
+  'tm-t',
+];
+
+/** The paper width a printer's name suggests; "58mm" when it suggests none. */
 export function inferPrinterPaperWidth(name: string | null | undefined): PaperWidth {
   const lower = (name ?? '').toLowerCase();
-  const wideMarkers = [
-    '80mm',
-    '80',
-    'tp80',
-    'xp-80',
-    'xp80',
-    'pos-80',
-    'pos80',
-    'rp80',
-    'gt-80',
-    't88',
-    'tm-t',
-  ];
-  return wideMarkers.some((marker) => lower.includes(marker)) ? '80mm' : '58mm';
+  if (NARROW_MARKER.test(lower)) return '58mm';
+  return WIDE_MARKERS.some((marker) => lower.includes(marker)) ? '80mm' : '58mm';
 }
 
-const BASE64_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+// Large enough to keep String.fromCharCode's argument list short on every engine.
+const BINARY_CHUNK = 8192;
 
-/** Standard padded base64 (RFC 4648) of the bytes; the module decodes it back on the native side. */
+/** Standard padded base64 (RFC 4648) of the bytes, through the platform's btoa; the module decodes it. */
 export function uint8ArrayToBase64(bytes: Uint8Array): string {
-  let out = '';
-  let i = 0;
-  for (; i + 2 < bytes.length; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    out +=
-      BASE64_ALPHABET[(n >> 18) & 63] +
-      BASE64_ALPHABET[(n >> 12) & 63] +
-      BASE64_ALPHABET[(n >> 6) & 63] +
-      BASE64_ALPHABET[n & 63];
+  // btoa takes a text of char codes 0..255, one per byte, so it encodes exactly these bytes.
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += BINARY_CHUNK) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + BINARY_CHUNK));
   }
-  const rest = bytes.length - i;
-  if (rest === 1) {
-    const n = bytes[i] << 16;
-    out += BASE64_ALPHABET[(n >> 18) & 63] + BASE64_ALPHABET[(n >> 12) & 63] + '==';
-  } else if (rest === 2) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8);
-    out +=
-      BASE64_ALPHABET[(n >> 18) & 63] +
-      BASE64_ALPHABET[(n >> 12) & 63] +
-      BASE64_ALPHABET[(n >> 6) & 63] +
-      '=';
-  }
-  return out;
+  return btoa(binary);
 }
 
 async function requestPermissions(): Promise<boolean> {

@@ -2,6 +2,7 @@
 
 export const ESC = '\x1b';
 export const GS = '\x1d';
+export const FS = '\x1c';
 
 export const COMMANDS = {
   INIT: ESC + '@',
@@ -33,4 +34,8 @@ export const COMMANDS = {
   INVERSE_ON: GS + 'B\x01',
   INVERSE_OFF: GS + 'B\x00',
   LINE_FEED: '\n',
+  // ESC t 16: character table WPC1252, which matches Latin-1 from 0xA0 up (most printers start in PC437).
+  CODE_PAGE_WPC1252: ESC + 't\x10',
+  // FS .: leave double-byte (Kanji/Chinese) mode, which some printers start in and which eats Latin-1 bytes.
+  CANCEL_KANJI: FS + '.',
 } as const;

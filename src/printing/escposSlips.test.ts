@@ -121,7 +121,7 @@ describe('transcripts', () => {
   test('KOT, 58 mm standard font, dark', () => {
     expect(decodeEscpos(generateEscposKot(kotOrder, outlet, P['58 mm standard']))).toEqual(
       slip(`
-[INIT][FONT_A][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_A][BOLD_ON][DOUBLE_STRIKE_ON][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]SPICE ROUTE
+[INIT][FONT_A][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_A][BOLD_ON][DOUBLE_STRIKE_ON][CODE_PAGE_WPC1252][CANCEL_KANJI][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]SPICE ROUTE
 [DOUBLE_OFF][LINE_SPACING_TIGHT_A][BOLD_ON][DOUBLE_STRIKE_ON][BOLD_ON]** KITCHEN ORDER (KOT) **
 [BOLD_ON][DOUBLE_STRIKE_ON][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]T4
 [DOUBLE_OFF][LINE_SPACING_TIGHT_A][BOLD_ON][DOUBLE_STRIKE_ON][ALIGN_LEFT]--------------------------------
@@ -152,7 +152,7 @@ serve together
   test('combined bill with a percent discount and GST, 80 mm compact, dark', () => {
     expect(decodeEscpos(generateEscposBill(reorder, outlet, P['80 mm compact']))).toEqual(
       slip(`
-[INIT][FONT_B][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_B][BOLD_ON][DOUBLE_STRIKE_ON][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_B][DOUBLE_HEIGHT_ON]SPICE ROUTE
+[INIT][FONT_B][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_B][BOLD_ON][DOUBLE_STRIKE_ON][CODE_PAGE_WPC1252][CANCEL_KANJI][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_B][DOUBLE_HEIGHT_ON]SPICE ROUTE
 [DOUBLE_OFF][LINE_SPACING_TIGHT_B][BOLD_ON][DOUBLE_STRIKE_ON]12 MG Road, Koregaon Park
 Pune
 Ph: 020-5550101
@@ -203,7 +203,7 @@ Powered by Korvo Velmora
     const printer = { ...P['58 mm standard'], openCashDrawer: true, autoCut: false, darkPrint: false };
     expect(decodeEscpos(generateEscposBill(paidTakeAway, outlet, printer))).toEqual(
       slip(`
-[INIT][FONT_A][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_A][CASH_DRAWER][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]SPICE ROUTE
+[INIT][FONT_A][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_A][CODE_PAGE_WPC1252][CANCEL_KANJI][CASH_DRAWER][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]SPICE ROUTE
 [DOUBLE_OFF][LINE_SPACING_TIGHT_A][BOLD_OFF]12 MG Road, Koregaon Park
 Pune
 Ph: 020-5550101
@@ -253,7 +253,7 @@ Powered by Korvo Velmora
       };
       expect(decodeEscpos(generateEscposTest(printer, outlet))).toEqual(
         slip(`
-[INIT][FONT_A][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_A][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]TEST PRINT OK
+[INIT][FONT_A][CHAR_SPACE_ZERO][LINE_SPACING_TIGHT_A][CODE_PAGE_WPC1252][CANCEL_KANJI][ALIGN_CENTER][BOLD_ON][LINE_SPACING_TALL_A][DOUBLE_HEIGHT_ON]TEST PRINT OK
 [DOUBLE_OFF][LINE_SPACING_TIGHT_A][BOLD_OFF]Korvo Velmora POS
 Spice Route
 [ALIGN_LEFT]================================================
@@ -518,10 +518,11 @@ describe('slip rules', () => {
     const bytes = Array.from(
       generateEscposBill(reorder, outlet, { ...P['58 mm standard'], openCashDrawer: true }),
     );
-    expect(bytes.slice(0, 22)).toEqual([
+    expect(bytes.slice(0, 27)).toEqual([
       ...[
         0x1b, 0x40, 0x1b, 0x4d, 0x00, 0x1b, 0x20, 0x00, 0x1b, 0x33, 0x1b, 0x1b, 0x45, 0x01, 0x1b, 0x47, 0x01,
       ],
+      ...[0x1b, 0x74, 0x10, 0x1c, 0x2e],
       ...[0x1b, 0x70, 0x00, 0x19, 0xfa],
     ]);
     expect(decodeEscpos(generateEscposBill(reorder, outlet, P['58 mm standard'])).join('')).not.toContain(

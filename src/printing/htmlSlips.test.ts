@@ -115,7 +115,8 @@ describe('geometry', () => {
     [{ paperWidth: undefined }, '80mm', '72mm', 12],
   ])('%p: %s page, %s body, %d px text', (change, page, body, size) => {
     const html = generateKotHtml(order, outlet, { ...printer, ...change });
-    expect(html).toContain(`@page { size: ${page} auto; margin: 0; }`);
+    // A valid two-length size: the paper's width and a height (measured when printing).
+    expect(html).toMatch(new RegExp(`@page \\{ size: ${page} \\d+mm; margin: 0; \\}`));
     expect(html).toMatch(new RegExp(`width: ${body}; margin: 0 auto;`));
     expect(html).toContain(`font-size: ${size}px;\n  font-weight:`);
   });
@@ -275,7 +276,7 @@ describe('generateTestHtml', () => {
 
   test('a printer without a paper width gets the 80 mm page; 58 mm reads 32 columns', () => {
     const wide = generateTestHtml({ ...printer, paperWidth: undefined as never });
-    expect(wide).toContain('size: 80mm auto');
+    expect(wide).toMatch(/size: 80mm \d+mm;/);
     expect(visibleText(wide)).toContain('Paper Size: 80mm (48 Col)');
     expect(visibleText(generateTestHtml({ ...printer, paperWidth: '58mm' }))).toContain(
       'Paper Size: 58mm (32 Col)',

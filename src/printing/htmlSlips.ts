@@ -13,6 +13,7 @@ import {
   type BillLineFigures,
 } from './billFigures';
 import { billRateText } from './receiptPayloads';
+import { slipPageStyle } from './slipPage';
 import { formatReceiptDateTime, numberText } from './textHelpers';
 import { DEFAULT_UPI_PAYEE_NAME, buildUpiPaymentLink, upiPayeeAddress } from './upi';
 
@@ -118,7 +119,6 @@ export function slipGeometry(printer: MaybePrinter): SlipGeometry {
 
 function styles(g: SlipGeometry): string {
   return `
-@page { size: ${g.pageWidth} auto; margin: 0; }
 * { box-sizing: border-box; }
 html, body { margin: 0; padding: 0; background: #fff; }
 body {
@@ -133,6 +133,8 @@ b, .b { font-weight: 900; }
 .sub { font-size: ${g.subLineSize}px; font-weight: ${g.baseWeight}; }
 .row { display: flex; justify-content: space-between; align-items: baseline; gap: 4px; }
 .row > :last-child { text-align: right; }
+/* A long unbroken name (a dish, a guest) breaks inside its cell instead of widening the slip. */
+.row > span, td { min-width: 0; overflow-wrap: anywhere; }
 .divider { border-top: 1px dashed #000; margin: 3px 0; }
 .double-divider { border-top: 2px solid #000; margin: 3px 0; }
 .badge { border: 2px solid #000; text-align: center; font-size: ${g.badgeSize}px; font-weight: 900; padding: 2px; margin: 3px 0; }
@@ -171,7 +173,7 @@ function documentOf(title: string, g: SlipGeometry, body: string): string {
   return (
     '<!DOCTYPE html>\n<html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title><style>${styles(g)}</style></head>` +
+    `<title>${escapeHtml(title)}</title>${slipPageStyle(g.pageWidth)}<style>${styles(g)}</style></head>` +
     `<body>${body}<div class="cut">${CUT_LINE}</div></body></html>`
   );
 }

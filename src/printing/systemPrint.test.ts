@@ -1,5 +1,7 @@
 import * as Print from 'expo-print';
 
+import { fixturePrinter } from '../../tests/support/slipFixtures';
+import { generateTestHtml } from './htmlSlips';
 import { printHtmlDocument } from './systemPrint';
 
 jest.mock('expo-print', () => ({ printAsync: jest.fn(async () => undefined) }));
@@ -14,6 +16,14 @@ test.each([
 ])('prints the document %s', async (_label, url, expected) => {
   await printHtmlDocument('<p>x</p>', url);
   expect(printAsync).toHaveBeenCalledWith(expected);
+});
+
+test.each([
+  ['58mm', 164],
+  ['80mm', 227],
+] as const)('a %s slip is laid out on a page of the roll width (%d pt)', async (paperWidth, width) => {
+  await printHtmlDocument(generateTestHtml(fixturePrinter(paperWidth, false)));
+  expect(printAsync).toHaveBeenCalledWith(expect.objectContaining({ width }));
 });
 
 test('a failing print service rejects', async () => {

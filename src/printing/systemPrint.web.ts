@@ -1,5 +1,6 @@
 // expo-print on the web ignores the HTML it is given and prints the current page, so the slip is
-// printed from a hidden frame that holds only its own document.
+// printed from a hidden frame that holds only its own document, on a page of the slip's own size.
+import { fitPageToSlip } from './slipPage';
 
 // Browsers that never report the end of printing still get the frame removed.
 const FRAME_LIFETIME_MS = 60_000;
@@ -27,7 +28,8 @@ export async function printHtmlDocument(html: string, _printerUrl?: string): Pro
       document.body.appendChild(frame);
     });
     const view = frame.contentWindow;
-    if (!view) throw new Error('The print document could not be loaded.');
+    if (!view || !frame.contentDocument) throw new Error('The print document could not be loaded.');
+    fitPageToSlip(frame.contentDocument);
     view.addEventListener('afterprint', remove, { once: true });
     timer = setTimeout(remove, FRAME_LIFETIME_MS);
     view.focus();

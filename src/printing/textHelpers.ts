@@ -6,7 +6,7 @@ export function numberText(value: number): string {
 }
 
 // Symbols the app's own texts use, and the typographic punctuation that phones insert into notes
-// and names, written as the ASCII the printers' default code page has.
+// and names, written as ASCII: WPC1252, the printers' table, holds only Latin-1 beside it.
 const REPLACEMENTS: Record<string, string> = {
   '\u20b9': 'Rs.',
   '\u2022': '-',
@@ -157,31 +157,4 @@ export function formatWeightOrQty(quantity: number, isWeight: boolean, unit: str
   const u = (unit || 'kg').toLowerCase();
   if (u === 'kg' && quantity < 1) return `${Math.round(quantity * 1000)} gm`;
   return `${numberText(Math.round(quantity * 1000) / 1000)} ${u}`;
-}
-
-/** UTF-8 bytes of a text; a lone surrogate, which has no UTF-8 form, is written as U+FFFD. */
-export function utf8Bytes(text: string): number[] {
-  const bytes: number[] = [];
-  for (let i = 0; i < text.length; i++) {
-    let cp = text.charCodeAt(i);
-    if (cp >= 0xd800 && cp <= 0xdbff && i + 1 < text.length) {
-      const low = text.charCodeAt(i + 1);
-      if (low >= 0xdc00 && low <= 0xdfff) {
-        cp = 0x10000 + ((cp - 0xd800) << 10) + (low - 0xdc00);
-        i++;
-      }
-    }
-    if (cp >= 0xd800 && cp <= 0xdfff) cp = 0xfffd;
-    if (cp < 0x80) bytes.push(cp);
-    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 0x3f));
-    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 0x3f), 0x80 | (cp & 0x3f));
-    else
-      bytes.push(
-        0xf0 | (cp >> 18),
-        0x80 | ((cp >> 12) & 0x3f),
-        0x80 | ((cp >> 6) & 0x3f),
-        0x80 | (cp & 0x3f),
-      );
-  }
-  return bytes;
 }

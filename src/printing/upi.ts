@@ -1,7 +1,7 @@
 // The UPI payment link that unpaid bills carry as a QR code, in every slip format.
 import { FALLBACK_UPI_ID } from '../core/settings';
 import type { Restaurant } from '../core/types';
-import { utf8Bytes } from './textHelpers';
+import { utf8Bytes } from '../core/utf8';
 
 /** Fallback payee name of the link when the outlet has no name. */
 export const DEFAULT_UPI_PAYEE_NAME = 'Korvo Restaurant';

@@ -1,10 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { generateBillHtml, generateKotHtml, generateTestHtml } from '../../src/printing/htmlSlips';
+import { fitPageToSlip } from '../../src/printing/slipPage';
 import {
   FIXTURE_PRINTERS,
+  fixtureLongNameBill,
   fixtureOutlet,
   fixturePaidBill,
+  fixturePrinter,
   fixtureRunningBill,
 } from '../support/slipFixtures';
 import { launchBrowser } from './browser';
@@ -24,6 +27,16 @@ afterAll(async () => {
 });
 
 const MM_TO_PX = 96 / 25.4;
+const MM_TO_PT = 72 / 25.4;
+
+async function widestRight(): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      document.documentElement.scrollWidth,
+      ...Array.from(document.body.querySelectorAll('*')).map((el) => el.getBoundingClientRect().right),
+    ),
+  );
+}
 
 const cases = FIXTURE_PRINTERS.flatMap((printer) => [
   { slip: 'KOT', printer, html: generateKotHtml(fixtureRunningBill, fixtureOutlet, printer) },
@@ -45,13 +58,7 @@ describe.each(cases)(
 
     test('nothing is wider than the paper', async () => {
       const paper = parseFloat(printer.paperWidth) * MM_TO_PX;
-      const widest = await page.evaluate(() =>
-        Math.max(
-          document.documentElement.scrollWidth,
-          ...Array.from(document.body.querySelectorAll('*')).map((el) => el.getBoundingClientRect().right),
-        ),
-      );
-      expect(widest).toBeLessThanOrEqual(Math.ceil(paper) + 1);
+      expect(await widestRight()).toBeLessThanOrEqual(Math.ceil(paper) + 1);
     });
 
     test('outside texts print as characters, never as markup', async () => {
@@ -76,3 +83,54 @@ describe.each(cases)(
     });
   },
 );
+
+describe.each(['58mm', '80mm'] as const)('names without a break on %s', (paperWidth) => {
+  test('wrap inside their cells instead of widening the bill', async () => {
+    await page.setViewportSize({ width: Math.ceil(parseFloat(paperWidth) * MM_TO_PX), height: 900 });
+    await page.setContent(
+      generateBillHtml(fixtureLongNameBill, fixtureOutlet, fixturePrinter(paperWidth, false)),
+    );
+    const text = await page.evaluate(() => document.body.innerText);
+    expect(text.replace(/\s+/g, '')).toContain('HyderabadiDumBiryaniFamilyFeasts');
+    expect(await widestRight()).toBeLessThanOrEqual(Math.ceil(parseFloat(paperWidth) * MM_TO_PX) + 1);
+  });
+});
+
+/** Width and height (points) of each page of a PDF that Chromium wrote. */
+function pdfPages(pdf: Buffer): { width: number; height: number }[] {
+  const text = pdf.toString('latin1');
+  return Array.from(text.matchAll(/\/Type\s*\/Page\b[^s][\s\S]*?\/MediaBox\s*\[\s*([\d.\s-]+)\]/g), (m) => {
+    const [x0, y0, x1, y1] = m[1].trim().split(/\s+/).map(Number);
+    return { width: x1 - x0, height: y1 - y0 };
+  });
+}
+
+describe.each([
+  ['58mm', 58],
+  ['80mm', 80],
+] as const)('the printed page on %s paper', (paperWidth, mm) => {
+  const slips = [
+    ['KOT', generateKotHtml(fixtureRunningBill, fixtureOutlet, fixturePrinter(paperWidth, false))],
+    ['bill', generateBillHtml(fixtureRunningBill, fixtureOutlet, fixturePrinter(paperWidth, false))],
+  ] as const;
+
+  test.each(slips)('%s: the document alone already prints at the paper width', async (_slip, html) => {
+    await page.setContent(html);
+    const pages = pdfPages(await page.pdf({ preferCSSPageSize: true }));
+    expect(pages.length).toBeGreaterThan(0);
+    for (const p of pages) expect(p.width).toBeCloseTo(mm * MM_TO_PT, 0);
+  });
+
+  test.each(slips)('%s: fitted before printing, one page as long as the slip', async (_slip, html) => {
+    await page.setViewportSize({ width: 800, height: 900 });
+    await page.setContent(html);
+    await page.evaluate(`(${fitPageToSlip.toString()})(document)`);
+    const slipHeightPt = (await page.evaluate(() => document.body.getBoundingClientRect().height)) * 0.75;
+    const pages = pdfPages(await page.pdf({ preferCSSPageSize: true }));
+    expect(pages).toHaveLength(1);
+    expect(pages[0].width).toBeCloseTo(mm * MM_TO_PT, 0);
+    expect(pages[0].height).toBeGreaterThanOrEqual(slipHeightPt);
+    // No more than the rounding slack (2 mm) below the slip.
+    expect(pages[0].height - slipHeightPt).toBeLessThan(2 * MM_TO_PT + 1);
+  });
+});

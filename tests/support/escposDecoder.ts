@@ -38,6 +38,9 @@ const SEQUENCES: [string, number[]][] = [
   ['UNDERLINE_OFF', [0x1b, 0x2d, 0x00]],
   ['INVERSE_ON', [0x1d, 0x42, 0x01]],
   ['INVERSE_OFF', [0x1d, 0x42, 0x00]],
+  // ESC t 16: character table WPC1252 (Windows-1252); FS .: double-byte character mode off.
+  ['CODE_PAGE_WPC1252', [0x1b, 0x74, 0x10]],
+  ['CANCEL_KANJI', [0x1c, 0x2e]],
 ];
 
 const EC_LEVELS: Record<number, string> = { 0x30: 'L', 0x31: 'M', 0x32: 'Q', 0x33: 'H' };
@@ -99,6 +102,9 @@ function readQr(bytes: Uint8Array, at: number): { token: EscposToken; next: numb
 export function decodeEscposTokens(input: ArrayLike<number>): EscposToken[] {
   const bytes = input instanceof Uint8Array ? input : Uint8Array.from(input as ArrayLike<number>);
   const tokens: EscposToken[] = [];
+  // A printer starts (and restarts at ESC @) in its own table, often PC437, where bytes above 0x7F
+  // are other characters; text past ASCII is only read back once WPC1252 was selected.
+  let wpc1252 = false;
   let i = 0;
   while (i < bytes.length) {
     const b = bytes[i];
@@ -108,7 +114,11 @@ export function decodeEscposTokens(input: ArrayLike<number>): EscposToken[] {
     } else if (isPrintable(b)) {
       let j = i;
       let text = '';
-      while (j < bytes.length && isPrintable(bytes[j])) text += String.fromCharCode(bytes[j++]);
+      while (j < bytes.length && isPrintable(bytes[j])) {
+        if (bytes[j] > 0x7f && !wpc1252) fail(bytes, j, 'a character above 0x7F before WPC1252 was selected');
+        // WPC1252 and Latin-1 agree from 0xA0 up, the only bytes above 0x7F taken as text here.
+        text += String.fromCharCode(bytes[j++]);
+      }
       tokens.push({ kind: 'text', text });
       i = j;
     } else if (b === 0x1d && bytes[i + 1] === 0x28) {
@@ -119,6 +129,8 @@ export function decodeEscposTokens(input: ArrayLike<number>): EscposToken[] {
       const known = SEQUENCES.find(([, seq]) => matches(bytes, i, seq));
       if (!known) fail(bytes, i, 'unknown sequence');
       tokens.push({ kind: 'command', name: known[0] });
+      if (known[0] === 'INIT') wpc1252 = false;
+      if (known[0] === 'CODE_PAGE_WPC1252') wpc1252 = true;
       i += known[1].length;
     }
   }

@@ -108,3 +108,14 @@ export const FIXTURE_PRINTERS: PrinterConfig[] = [
   fixturePrinter('80mm', true),
   fixturePrinter('80mm', false),
 ];
+
+/** A bill whose dish names hold no break: a 32-letter word, as a menu typed without blanks gives. */
+export const fixtureLongNameBill: OrderDetail = {
+  ...fixturePaidBill,
+  id: 5021,
+  combined_items: [
+    { item_name: 'HyderabadiDumBiryaniFamilyFeasts', quantity: 1, unit_price: 640, amount: 640, tax: 32 },
+    ...(fixtureRunningBill.combined_items ?? []),
+  ],
+  customer_name: 'Venkataramanasubrahmanyaswamigaru',
+};
