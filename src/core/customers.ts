@@ -1,4 +1,5 @@
 // The customer directory.
+import { readCustomerDetail, readCustomerList, readResult } from './replies';
 import { buildQuery, MOBILE_API_PATH, requestData } from './request';
 import type {
   ApiResult,
@@ -17,13 +18,13 @@ export function fetchCustomers(token: string, query: CustomerQuery = {}): Promis
     ['with_due', query.with_due === true],
     ['limit', query.limit],
   ]);
-  return requestData<CustomerListResult>(path, token, { method: 'GET' });
+  return requestData(path, token, { method: 'GET' }, readCustomerList);
 }
 
 export function fetchCustomerDetail(token: string, id: Id): Promise<CustomerDetailResult> {
-  return requestData<CustomerDetailResult>(`${CUSTOMERS_PATH}/${id}`, token, { method: 'GET' });
+  return requestData(`${CUSTOMERS_PATH}/${id}`, token, { method: 'GET' }, readCustomerDetail);
 }
 
 export function createCustomer(token: string, customer: NewCustomer): Promise<ApiResult> {
-  return requestData(CUSTOMERS_PATH, token, { method: 'POST', body: JSON.stringify(customer) });
+  return requestData(CUSTOMERS_PATH, token, { method: 'POST', body: JSON.stringify(customer) }, readResult);
 }

@@ -1,4 +1,5 @@
 // Sales reports.
+import { readReport } from './replies';
 import { buildQuery, MOBILE_API_PATH, requestData } from './request';
 import type { ReportData, ReportQuery } from './types';
 
@@ -10,5 +11,5 @@ export function fetchReports(token: string, query: ReportQuery = {}): Promise<Re
     // "all" means no channel filter, so it is not sent.
     ['order_type', query.order_type === 'all' ? undefined : query.order_type],
   ]);
-  return requestData<ReportData>(path, token, { method: 'GET' });
+  return requestData(path, token, { method: 'GET' }, readReport);
 }

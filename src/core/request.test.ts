@@ -1,5 +1,9 @@
 import { resetApiBaseUrlForTests, setApiBaseUrl } from './apiConfig';
 import { buildQuery, requestAuth, requestData, type RequestOptions } from './request';
+import type { ApiResult } from './types';
+
+// The request layer hands each reply to the call's reader; these tests look at what it hands over.
+const asSent = (json: Record<string, unknown>) => json as ApiResult;
 
 const STATUS_TEXT: Record<number, string> = {
   200: 'OK',
@@ -78,8 +82,8 @@ const replies: [string, number, string, unknown, unknown][] = [
 ];
 
 describe.each([
-  ['data', 3, (options: RequestOptions) => requestData('/api/v1/mobile/tables', 'tok', options)],
-  ['sign-in', 4, (options: RequestOptions) => requestAuth('/api/v1/mobile/auth/login', options)],
+  ['data', 3, (options: RequestOptions) => requestData('/api/v1/mobile/tables', 'tok', options, asSent)],
+  ['sign-in', 4, (options: RequestOptions) => requestAuth('/api/v1/mobile/auth/login', options, asSent)],
 ] as const)('%s variant', (_name, column, call) => {
   test.each(replies)('%s', async (...row) => {
     const [, status, body] = row;
@@ -106,7 +110,7 @@ describe.each([
 describe('headers and bodies', () => {
   test('a data call sends both JSON headers and the token untrimmed, and no body on GET', async () => {
     reply(200, '{"success":true}');
-    await requestData('/api/v1/mobile/tables', ' tok\n', { method: 'GET' });
+    await requestData('/api/v1/mobile/tables', ' tok\n', { method: 'GET' }, asSent);
     expect(sent().init).toEqual({
       method: 'GET',
       headers: {
@@ -119,7 +123,7 @@ describe('headers and bodies', () => {
 
   test('a sign-in call without headers of its own sends only the JSON headers', async () => {
     reply(200, '{"success":true}');
-    await requestAuth('/api/v1/mobile/auth/login', { method: 'POST', body: '{"a":1}' });
+    await requestAuth('/api/v1/mobile/auth/login', { method: 'POST', body: '{"a":1}' }, asSent);
     expect(sent().init).toEqual({
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
@@ -129,10 +133,11 @@ describe('headers and bodies', () => {
 
   test('a sign-in call adds its own headers to the JSON headers', async () => {
     reply(200, '{"success":true}');
-    await requestAuth('/api/v1/mobile/auth/logout', {
-      method: 'DELETE',
-      headers: { Authorization: 'Bearer t' },
-    });
+    await requestAuth(
+      '/api/v1/mobile/auth/logout',
+      { method: 'DELETE', headers: { Authorization: 'Bearer t' } },
+      asSent,
+    );
     expect(sent().init).toEqual({
       method: 'DELETE',
       headers: { 'Content-Type': 'application/json', Accept: 'application/json', Authorization: 'Bearer t' },

@@ -1,7 +1,9 @@
 // JSON requests to the backend. Only a transport failure rejects; every reply, whatever its status,
-// resolves to an ApiResult that the caller judges by its `success`.
+// resolves to an ApiResult that the caller judges by its `success`. Each call names the reader of its
+// reply, so what a caller gets is the typed record, never the backend's raw JSON.
 import { getApiBaseUrl } from './apiConfig';
 import type { ApiResult } from './types';
+import type { ReplyReader } from './wire';
 
 /** Every backend path starts with this. */
 export const MOBILE_API_PATH = '/api/v1/mobile/';
@@ -52,36 +54,38 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
-/** Data calls: any JSON object comes back as it came, whatever the status. */
-export async function requestData<T extends ApiResult = ApiResult>(
+/** Data calls: any JSON object goes to the reader as it came, whatever the status. */
+export async function requestData<T extends ApiResult>(
   path: string,
   token: string,
   options: RequestOptions,
+  read: ReplyReader<T>,
 ): Promise<T> {
   const reply = await send(path, options, { ...JSON_HEADERS, ...options.headers, ...bearerHeader(token) });
   if (reply.json === null) {
-    return { success: false, error: `Server HTTP ${reply.status}: ${reply.statusText}` } as T;
+    return read({ success: false, error: `Server HTTP ${reply.status}: ${reply.statusText}` });
   }
-  return reply.json as T;
+  return read(reply.json);
 }
 
 /**
  * Sign-in calls: like the data calls, except that an error status whose body has no `success` at
  * all becomes a failure carrying the body's reason.
  */
-export async function requestAuth<T extends ApiResult = ApiResult>(
+export async function requestAuth<T extends ApiResult>(
   path: string,
   options: RequestOptions,
+  read: ReplyReader<T>,
 ): Promise<T> {
   const reply = await send(path, options, { ...JSON_HEADERS, ...options.headers });
   if (reply.json === null) {
-    return { success: false, error: `Server returned HTTP ${reply.status}: ${reply.statusText}` } as T;
+    return read({ success: false, error: `Server returned HTTP ${reply.status}: ${reply.statusText}` });
   }
   const ok = reply.status >= 200 && reply.status < 300;
-  if (ok || 'success' in reply.json) return reply.json as T;
+  if (ok || 'success' in reply.json) return read(reply.json);
   const error =
     nonEmptyText(reply.json.error) ?? nonEmptyText(reply.json.message) ?? `Request failed (${reply.status})`;
-  return { success: false, error } as T;
+  return read({ success: false, error });
 }
 
 export type QueryValue = string | number | boolean | null | undefined;

@@ -1,0 +1,154 @@
+// Readers for outside data: each takes whatever JSON gave and returns a value of the declared kind,
+// so that a record the backend (or an old store) got wrong reaches the screens as a typed record
+// with empty texts and zero amounts instead of objects, nulls and non-finite numbers.
+
+/** Turns one field's raw value into the app's type. */
+export type Reader<T> = (value: unknown) => T;
+
+// The keys a record declares, without the open index signature of the reply envelope.
+type DeclaredKeys<T> = keyof {
+  [K in keyof T as string extends K ? never : number extends K ? never : K]: T[K];
+};
+
+/** One reader per declared field: a field added to a record type fails to compile until it has one. */
+export type Shape<T> = { [K in DeclaredKeys<T>]-?: Reader<T[K]> };
+
+// Beyond this a double no longer holds every whole number, sums start to lose cents and texts switch
+// to exponent form; no id, amount or count of an outlet comes near it.
+const LARGEST_WIRE_NUMBER = Number.MAX_SAFE_INTEGER;
+
+// Decimal fields may come as text; only plain decimals are read ("0x10", "1e3" and "Infinity" are
+// not amounts anyone typed or a backend wrote).
+const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
+
+/** A usable number from the wire, or undefined: finite, of sane size, or a plain decimal text. */
+export function wireNumber(value: unknown): number | undefined {
+  let n: number;
+  if (typeof value === 'number') n = value;
+  else if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) n = Number(value.trim());
+  else return undefined;
+  return Number.isFinite(n) && Math.abs(n) <= LARGEST_WIRE_NUMBER ? n : undefined;
+}
+
+/** A number in plain decimal notation, never in exponent form. */
+export function plainDecimal(n: number): string {
+  const text = String(n);
+  if (!/e/i.test(text)) return text;
+  // Only tiny magnitudes reach here (large ones are refused by wireNumber); 20 places is what toFixed gives.
+  return n.toFixed(20).replace(/\.?0+$/, '');
+}
+
+const isMissing = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+/** A text field: absent stays absent, a number becomes its decimal text, anything else "". */
+export const text: Reader<string | undefined> = (value) => {
+  if (isMissing(value)) return undefined;
+  if (typeof value === 'string') return value;
+  const n = typeof value === 'number' ? wireNumber(value) : undefined;
+  return n === undefined ? '' : plainDecimal(n);
+};
+
+/** A text the readers rely on (they lower-case or trim it): "" when absent. */
+export const requiredText: Reader<string> = (value) => text(value) ?? '';
+
+/** A number field: absent stays absent, anything that is no usable number becomes 0. */
+export const amount: Reader<number | undefined> = (value) =>
+  isMissing(value) ? undefined : (wireNumber(value) ?? 0);
+
+/** A number the readers rely on: 0 when absent or unusable. */
+export const requiredAmount: Reader<number> = (value) => wireNumber(value) ?? 0;
+
+/** A number whose absence means something else than 0 (a default rate, a total to fall back from). */
+export const optionalAmount: Reader<number | undefined> = (value) => wireNumber(value);
+
+/** An id, which the app only compares and sends back: 0 when unusable. */
+export const id: Reader<number> = requiredAmount;
+
+/** An id that may be missing (a running order's, a floor's): unusable counts as missing. */
+export const optionalId: Reader<number | undefined> = (value) => wireNumber(value);
+
+/** A switch: only true and false count; anything else is absent, so the reader's default applies. */
+export const flag: Reader<boolean | undefined> = (value) => (typeof value === 'boolean' ? value : undefined);
+
+/** Set when truthy, for fields the backend fills with whatever marks "yes". */
+export const truthy: Reader<boolean | undefined> = (value) => (isMissing(value) ? undefined : Boolean(value));
+
+/** A field that is a number or a text (order and token numbers): anything else is absent. */
+export const textOrNumber: Reader<string | number | undefined> = (value) =>
+  typeof value === 'string' ? value : typeof value === 'number' ? wireNumber(value) : undefined;
+
+/** One of a fixed set of texts, else absent. */
+export function oneOf<V extends string>(values: readonly V[]): Reader<V | undefined> {
+  return (value) => (values.includes(value as V) ? (value as V) : undefined);
+}
+
+/** One of a fixed set of texts, else the given one (for fields every reader relies on). */
+export function oneOfOr<V extends string>(values: readonly V[], fallback: V): Reader<V> {
+  const pick = oneOf(values);
+  return (value) => pick(value) ?? fallback;
+}
+
+/** One of a fixed set of texts, or the empty text (an unpaid order's payment mode). */
+export function oneOfOrEmpty<V extends string>(values: readonly V[]): Reader<V | '' | undefined> {
+  const pick = oneOf<V | ''>([...values, '']);
+  return (value) => (isMissing(value) ? undefined : (pick(value) ?? ''));
+}
+
+/** Null stays null (the backend's "none"); anything else goes to the reader. */
+export function nullable<T>(read: Reader<T>): Reader<T | null> {
+  return (value) => (value === null ? null : read(value));
+}
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * A record: every declared field through its reader, keys left out where the reader gives nothing,
+ * keys the app does not know dropped. Anything that is not a record gives undefined.
+ */
+export function record<T>(shape: Shape<T>): Reader<T | undefined> {
+  const fields = Object.entries(shape) as [string, Reader<unknown>][];
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const out: Record<string, unknown> = {};
+    for (const [key, read] of fields) {
+      const field = read(value[key]);
+      if (field !== undefined) out[key] = field;
+    }
+    return out as T;
+  };
+}
+
+/** Reads a reply body, which the request layer has already found to be a JSON object. */
+export type ReplyReader<T> = (json: Record<string, unknown>) => T;
+
+/** The reader of a whole reply: a record that is always there. */
+export function reply<T>(shape: Shape<T>): ReplyReader<T> {
+  const read = record(shape);
+  return (json) => read(json) as T;
+}
+
+/** A list: absent stays absent, anything else that is not a list is empty, unreadable entries are dropped. */
+export function list<T>(read: Reader<T | undefined>): Reader<T[] | undefined> {
+  return (value) => {
+    if (isMissing(value)) return undefined;
+    if (!Array.isArray(value)) return [];
+    const out: T[] = [];
+    for (const entry of value) {
+      const item = read(entry);
+      if (item !== undefined) out.push(item);
+    }
+    return out;
+  };
+}
+
+/** A list of texts: entries that are neither text nor number are dropped. */
+export const textList: Reader<string[] | undefined> = list((entry) =>
+  typeof entry === 'string' || typeof entry === 'number' ? text(entry) : undefined,
+);
+
+/** A record the readers rely on: an empty one when absent or unreadable. */
+export function requiredRecord<T>(shape: Shape<T>): Reader<T> {
+  const read = record(shape);
+  return (value) => read(value) ?? (read({}) as T);
+}
