@@ -1,6 +1,7 @@
 // Readers for outside data: each takes whatever JSON gave and returns a value of the declared kind,
 // so that a record the backend (or an old store) got wrong reaches the screens as a typed record
 // with empty texts and zero amounts instead of objects, nulls and non-finite numbers.
+import { toNumber } from './money';
 
 /** Turns one field's raw value into the app's type. */
 export type Reader<T> = (value: unknown) => T;
@@ -17,17 +18,10 @@ export type Shape<T> = { [K in DeclaredKeys<T>]-?: Reader<T[K]> };
 // to exponent form; no id, amount or count of an outlet comes near it.
 const LARGEST_WIRE_NUMBER = Number.MAX_SAFE_INTEGER;
 
-// Decimal fields may come as text; only plain decimals are read ("0x10", "1e3" and "Infinity" are
-// not amounts anyone typed or a backend wrote).
-const PLAIN_DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)$/;
-
 /** A usable number from the wire, or undefined: finite, of sane size, or a plain decimal text. */
 export function wireNumber(value: unknown): number | undefined {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && PLAIN_DECIMAL.test(value.trim())) n = Number(value.trim());
-  else return undefined;
-  return Number.isFinite(n) && Math.abs(n) <= LARGEST_WIRE_NUMBER ? n : undefined;
+  const n = toNumber(value, NaN);
+  return Math.abs(n) <= LARGEST_WIRE_NUMBER ? n : undefined;
 }
 
 /** A number in plain decimal notation, never in exponent form. */
