@@ -22,6 +22,18 @@ interface Shot {
   name: string;
   /** Brings a freshly opened app to the screen to photograph. */
   prepare(page: Page): Promise<void>;
+  /** The window sizes to take; all by default. */
+  sizes?: (keyof typeof SIZES)[];
+  /** The whole scrolled page rather than the window. */
+  fullPage?: boolean;
+}
+
+/** Signs in as the owner and opens a tab from whichever bar the window has. */
+async function openTab(page: Page, tab: string): Promise<void> {
+  await page.getByTestId('login-chip-owner').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('tables-dashboard').waitFor();
+  await page.getByTestId(`tab-${tab}`).first().click();
 }
 
 const SHOTS: Shot[] = [
@@ -38,6 +50,26 @@ const SHOTS: Shot[] = [
       await page.getByTestId('login-submit').click();
       await page.getByTestId('tables-dashboard').waitFor();
       await page.getByTestId('table-card-101').waitFor();
+    },
+  },
+  {
+    name: 'reports',
+    prepare: async (page) => {
+      await openTab(page, 'reports');
+      await page.getByTestId('reports-screen').getByText('GROSS REVENUE').waitFor();
+      await page.getByTestId('trend-bar-8').click();
+    },
+    fullPage: true,
+  },
+  {
+    name: 'reports-custom-range',
+    prepare: async (page) => {
+      await openTab(page, 'reports');
+      await page.getByTestId('reports-screen').getByText('GROSS REVENUE').waitFor();
+      await page.getByTestId('reports-screen').getByText('Custom 📅').click();
+      await page.getByTestId('custom-range-start').fill('2026-10-01');
+      // Past the dialog's fade-in.
+      await page.waitForTimeout(500);
     },
   },
 ];
@@ -76,12 +108,13 @@ async function main(): Promise<void> {
   try {
     for (const shot of SHOTS) {
       for (const [sizeName, viewport] of Object.entries(SIZES)) {
+        if (shot.sizes && !shot.sizes.includes(sizeName as keyof typeof SIZES)) continue;
         const context = await browser.newContext({ viewport });
         const page = await context.newPage();
         await page.goto(url);
         await shot.prepare(page);
         const file = path.join(outDir, `${shot.name}-${sizeName}.png`);
-        await page.screenshot({ path: file });
+        await page.screenshot({ path: file, fullPage: shot.fullPage });
         console.log(`wrote ${path.relative(root, file)}`);
         await context.close();
       }

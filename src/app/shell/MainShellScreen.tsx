@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getCleanTableTitle } from '../../core/tableTitle';
+import { ReportsScreen } from '../../screens/reports/ReportsScreen';
 import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
 import { Colors } from '../../ui/Colors';
 import { useResponsive } from '../../ui/useResponsive';
@@ -25,6 +26,7 @@ function ActiveTabScreen({ shell }: { shell: MainShellState }) {
       />
     );
   }
+  if (activeTab === 'reports') return <ReportsScreen />;
   const detail =
     activeTab === 'pos'
       ? initialTable
