@@ -5,7 +5,8 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import type { OrderDetail, OrderLine, Restaurant } from '../src/core/types';
 import { formatMoney } from '../src/core/money';
 import { computeBillFigures, invoiceNumber, paymentStatusText } from '../src/printing/billFigures';
-import { generateEscposBill, generateEscposKot, type EscposSlipPrinter } from '../src/printing/escposSlips';
+import { generateEscposBill, generateEscposKot } from '../src/printing/escposSlips';
+import type { SlipPrinter } from '../src/printing/PrintService.types';
 import { formatReceiptDateTime, numberText } from '../src/printing/textHelpers';
 import { buildUpiPaymentLink, upiPayeeAddress } from '../src/printing/upi';
 
@@ -74,7 +75,7 @@ const ROW_WIDTHS: Record<number, [number, number]> = { 32: [16, 6], 40: [21, 7],
 function encoderBill(
   order: OrderDetail,
   restaurant: Restaurant,
-  printer: EscposSlipPrinter,
+  printer: SlipPrinter,
   columns: number,
 ): Uint8Array {
   const f = computeBillFigures(order);
@@ -165,7 +166,7 @@ function timePerCall(run: () => Uint8Array): { micros: number; bytes: number } {
   return { micros: (elapsed * 1000) / calls, bytes };
 }
 
-const GEOMETRIES: [string, EscposSlipPrinter, number][] = [
+const GEOMETRIES: [string, SlipPrinter, number][] = [
   ['58mm A', { paperWidth: '58mm', compactFont: false }, 32],
   ['58mm B', { paperWidth: '58mm', compactFont: true }, 40],
   ['80mm A', { paperWidth: '80mm', compactFont: false }, 48],

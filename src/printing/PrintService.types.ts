@@ -31,6 +31,25 @@ export interface PrinterConfig {
   notes?: string;
 }
 
+/**
+ * The printer fields that the slip formats (ESC/POS bytes, receipt description, HTML) read. A stored
+ * `PrinterConfig` has them all; they are read leniently, since a stored list may hold anything.
+ */
+export interface SlipPrinter {
+  name?: string;
+  role?: string;
+  connectionType?: string;
+  bluetoothAddress?: string;
+  ipAddress?: string;
+  port?: number;
+  paperWidth?: string;
+  autoCut?: boolean;
+  openCashDrawer?: boolean;
+  printUpiQr?: boolean;
+  darkPrint?: boolean;
+  compactFont?: boolean;
+}
+
 /** The print rules, as stored under "korvo_print_preferences_v2". */
 export interface PrintPreferences {
   autoPrintOnOrder: boolean;

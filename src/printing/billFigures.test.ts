@@ -64,10 +64,16 @@ describe('computeBillFigures', () => {
       { tax: 10, cgstAmount: 5, sgstAmount: 5, halfRateText: '2.5', total: 210 },
     ],
     ['tax 18 on 100', { sub_total: 100, tax_amount: 18 }, { halfRateText: '9', taxRate: 18 }],
+    // Tax is on the line totals before the discount: 5 % GST with a 10 % discount is still 2.5 + 2.5.
     [
-      'discount comes off the base',
-      { sub_total: 1000, discounted_amount: 100, tax_amount: 45 },
-      { taxableBase: 900, halfRateText: '2.5' },
+      'a discount stays out of the base',
+      { sub_total: 1000, discount: 10, discount_type: 'percent', discounted_amount: 100, tax_amount: 50 },
+      { taxableBase: 1000, taxRate: 5, halfRateText: '2.5' },
+    ],
+    [
+      'a discounted tax-inclusive bill: base without the tax, still without the discount',
+      { sub_total: 1050, discounted_amount: 105, tax_amount: 50, tax_inclusive: true },
+      { taxableBase: 1000, halfRateText: '2.5' },
     ],
     [
       'tax-inclusive base leaves the tax out',
@@ -77,8 +83,8 @@ describe('computeBillFigures', () => {
     ['zero base gives 5 %', { sub_total: 0, tax_amount: 5 }, { taxableBase: 0, halfRateText: '2.5' }],
     [
       'discount above the sub total',
-      { sub_total: 50, discounted_amount: 80, tax_amount: 5 },
-      { taxableBase: 0 },
+      { sub_total: 50, discounted_amount: 80, tax_amount: 2.5 },
+      { taxableBase: 50, halfRateText: '2.5' },
     ],
     [
       'half rate rounds halves up',
@@ -106,6 +112,21 @@ describe('computeBillFigures', () => {
         sgst_amount: 5,
       },
       { combined: true, subTotal: 600, tax: 30, cgstAmount: 15, sgstAmount: 15, lineTaxesWin: true },
+    ],
+    [
+      'combined: line taxes equal to the order tax in cents do not win',
+      {
+        combined_items: [line(1, 0.05), line(2, 0.1)],
+        tax_amount: 0.15,
+        cgst_amount: 0.07,
+        sgst_amount: 0.08,
+      },
+      { tax: 0.15, cgstAmount: 0.07, sgstAmount: 0.08, lineTaxesWin: false },
+    ],
+    [
+      'combined: line taxes one cent above win',
+      { combined_items: [line(1, 0.06), line(2, 0.1)], tax_amount: 0.15, cgst_amount: 0.07 },
+      { tax: 0.16, cgstAmount: 0.08, sgstAmount: 0.08, lineTaxesWin: true },
     ],
     [
       'combined, order tax not beaten',

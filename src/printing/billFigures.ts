@@ -1,5 +1,6 @@
 // The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
 // so that no two of them can print different amounts for the same order.
+import { round2 } from '../cart/rounding';
 import { toNumber } from '../core/money';
 import type { OrderDetail, OrderLine } from '../core/types';
 import { formatWeightOrQty, numberText } from './textHelpers';
@@ -45,7 +46,7 @@ export interface BillFigures {
   tax: number;
   cgstAmount: number;
   sgstAmount: number;
-  /** Sub total less the discount, and less the tax when prices include it; never below 0. */
+  /** What the tax was worked out on: the sub total, less the tax when prices include it (the discount comes off after tax); never below 0. */
   taxableBase: number;
   /** The tax as a percentage of the taxable base, one decimal; 5 on a zero base. */
   taxRate: number;
@@ -110,9 +111,10 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
 
   const subTotal = combined ? lines.reduce((s, l) => s + l.amount, 0) : toNumber(order.sub_total);
   const discountAmount = toNumber(order.discounted_amount);
-  const lineTaxSum = lines.reduce((s, l) => s + l.tax, 0);
+  // Compared as the money they print: 0.05 + 0.10 is 0.15000000000000002, which must not beat 0.15.
+  const lineTaxSum = round2(lines.reduce((s, l) => s + l.tax, 0));
   const orderTax = toNumber(order.tax_amount);
-  const lineTaxesWin = combined && lineTaxSum > orderTax;
+  const lineTaxesWin = combined && lineTaxSum > round2(orderTax);
   const tax = lineTaxesWin || !(orderTax > 0) ? lineTaxSum : orderTax;
 
   const evenHalves = lineTaxesWin || (combined && options.evenHalvesWhenCombined === true);
@@ -120,9 +122,10 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
   const cgst = toNumber(order.cgst_amount);
   const sgst = toNumber(order.sgst_amount);
 
-  // A tax-inclusive sub total still holds the tax; the rate is of the price before it.
+  // Tax is worked out on the line totals before the discount, so the discount stays out of the
+  // rate's base; a tax-inclusive sub total still holds the tax, and the rate is of the price before it.
   const inclusiveTax = order.tax_inclusive === true ? tax : 0;
-  const taxableBase = Math.max(0, subTotal - discountAmount - inclusiveTax);
+  const taxableBase = Math.max(0, subTotal - inclusiveTax);
   // Work in tenths of a percent so that halving rounds on exact integers.
   const rateTenths = taxableBase > 0 ? Math.round((tax / taxableBase) * 1000) : 50;
   const halfRate = Math.round(rateTenths / 2) / 10;
@@ -157,6 +160,12 @@ export function invoiceNumber(order: OrderDetail): string {
 /** The upper-cased `payment_status`, else "PENDING"; a bill asks for payment unless this is "PAID". */
 export function paymentStatusText(order: OrderDetail): string {
   return order.payment_status ? String(order.payment_status).toUpperCase() : 'PENDING';
+}
+
+/** The payment line of a bill: "PENDING", or "PAID (CASH)" when the order names its mode. */
+export function paymentLineText(order: OrderDetail): string {
+  const mode = order.payment_mode ? ` (${String(order.payment_mode).toUpperCase()})` : '';
+  return paymentStatusText(order) + mode;
 }
 
 /** An order that adds items to a table's running order, by its flag or by its parent. */

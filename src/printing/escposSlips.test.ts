@@ -3,12 +3,8 @@ import * as fc from 'fast-check';
 import type { OrderDetail, OrderLine, Restaurant } from '../core/types';
 import { decodeEscpos, decodeEscposTokens, printedLines } from '../../tests/support/escposDecoder';
 import { EscposBuilder } from './EscposBuilder';
-import {
-  generateEscposBill,
-  generateEscposKot,
-  generateEscposTest,
-  type EscposSlipPrinter,
-} from './escposSlips';
+import { generateEscposBill, generateEscposKot, generateEscposTest } from './escposSlips';
+import type { SlipPrinter } from './PrintService.types';
 
 const outlet: Restaurant = {
   id: 1,
@@ -27,7 +23,7 @@ const paneer: OrderLine = {
   quantity: 2,
   unit_price: 180,
   amount: 360,
-  tax: 16.2,
+  tax: 18,
   addons: [{ id: 3, name: 'Extra cheese', price: 0 }],
   comment: 'No onion',
 };
@@ -36,7 +32,7 @@ const naan: OrderLine = {
   variant_name: 'Regular',
   quantity: 3,
   amount: 120,
-  tax: 5.4,
+  tax: 6,
 };
 const pomfret: OrderLine = {
   item_name: 'Tandoori Pomfret',
@@ -45,13 +41,13 @@ const pomfret: OrderLine = {
   quantity: 0.25,
   weight: 0.25,
   amount: 300,
-  tax: 13.5,
+  tax: 15,
 };
 const chai: OrderLine = {
   item_name: 'Masala Chai',
   quantity: 2,
   amount: 60,
-  tax: 2.7,
+  tax: 3,
   comment: 'Less sugar',
 };
 
@@ -66,7 +62,8 @@ const kotOrder: OrderDetail = {
   created_at: '2024-03-05T14:07:00+05:30',
 };
 
-// Chai added to table T4's running bill: a re-order by its parent, and a combined bill.
+// Chai added to table T4's running bill: a re-order by its parent, and a combined bill. Every line
+// carries 5 % GST on its total before the 10 % discount, as the cart works it out.
 const reorder: OrderDetail = {
   id: 915,
   order_number: 1210,
@@ -83,11 +80,11 @@ const reorder: OrderDetail = {
   discount: 10,
   discount_type: 'percent',
   discounted_amount: 84,
-  tax_amount: 2.7,
-  cgst_amount: 1.35,
-  sgst_amount: 1.35,
-  grand_total: 56.7,
-  combined_grand_total: 793.8,
+  tax_amount: 3,
+  cgst_amount: 1.5,
+  sgst_amount: 1.5,
+  grand_total: 57,
+  combined_grand_total: 798,
   payment_status: 'pending',
   created_at: '2024-03-05T14:52:00+05:30',
 };
@@ -106,13 +103,13 @@ const paidTakeAway: OrderDetail = {
   created_at: '05 Mar 2024, 09:15 PM',
 };
 
-const GEOMETRIES: [string, EscposSlipPrinter][] = [
+const GEOMETRIES: [string, SlipPrinter][] = [
   ['58 mm standard', { paperWidth: '58mm', compactFont: false }],
   ['58 mm compact', { paperWidth: '58mm' }],
   ['80 mm standard', { paperWidth: '80mm' }],
   ['80 mm compact', { paperWidth: '80mm', compactFont: true }],
 ];
-const P: Record<string, EscposSlipPrinter> = Object.fromEntries(GEOMETRIES);
+const P: Record<string, SlipPrinter> = Object.fromEntries(GEOMETRIES);
 
 // An expected transcript written as the slip reads, one line per line feed.
 const slip = (text: string) => text.slice(1, -1).split('\n');
@@ -176,17 +173,17 @@ Masala Chai                             x2          Rs.60.00
 ------------------------------------------------------------
 Sub Total:                                         Rs.840.00
 Discount (10%):                                    -Rs.84.00
-CGST (2.5%):                                       +Rs.18.90
-SGST (2.5%):                                       +Rs.18.90
-Total Tax:                                         +Rs.37.80
+CGST (2.5%):                                       +Rs.21.00
+SGST (2.5%):                                       +Rs.21.00
+Total Tax:                                         +Rs.42.00
 ============================================================
-[BOLD_ON][LINE_SPACING_TALL_B][DOUBLE_HEIGHT_ON]TOTAL:                                             Rs.793.80
+[BOLD_ON][LINE_SPACING_TALL_B][DOUBLE_HEIGHT_ON]TOTAL:                                             Rs.798.00
 [DOUBLE_OFF][LINE_SPACING_TIGHT_B][BOLD_ON][DOUBLE_STRIKE_ON]------------------------------------------------------------
 [BOLD_ON]Payment:                                             PENDING
 [BOLD_ON][DOUBLE_STRIKE_ON]------------------------------------------------------------
 [ALIGN_CENTER][BOLD_ON]SCAN & PAY VIA UPI
-[BOLD_ON][DOUBLE_STRIKE_ON][QR size=5 ec=M data=upi://pay?pa=spiceroute@okbank&pn=Spice%20Route&am=793.80&cu=INR&tn=INV-48]VPA: spiceroute@okbank
-Amount: Rs.793.80
+[BOLD_ON][DOUBLE_STRIKE_ON][QR size=5 ec=M data=upi://pay?pa=spiceroute@okbank&pn=Spice%20Route&am=798.00&cu=INR&tn=INV-48]VPA: spiceroute@okbank
+Amount: Rs.798.00
 ------------------------------------------------------------
 [ALIGN_CENTER][BOLD_ON]Thank you for dining with us!
 [BOLD_ON][DOUBLE_STRIKE_ON]Please visit again
@@ -396,7 +393,7 @@ describe('layouts by paper width and font', () => {
 describe('slip rules', () => {
   const bill = (
     fields: Partial<OrderDetail>,
-    printer: EscposSlipPrinter = P['58 mm compact'],
+    printer: SlipPrinter = P['58 mm compact'],
     r: Restaurant | undefined = outlet,
   ) => printedLines(generateEscposBill({ ...reorder, ...fields }, r, printer));
   const kot = (fields: Partial<OrderDetail>) =>
@@ -481,7 +478,7 @@ describe('slip rules', () => {
         kind: 'qr',
         size: 5,
         ec: 'M',
-        data: 'upi://pay?pa=dosa@upi&pn=Dosa%20Corner&am=793.80&cu=INR&tn=INV-42',
+        data: 'upi://pay?pa=dosa@upi&pn=Dosa%20Corner&am=798.00&cu=INR&tn=INV-42',
       },
     ]);
     expect(
@@ -497,12 +494,12 @@ describe('slip rules', () => {
         kind: 'qr',
         size: 4,
         ec: 'M',
-        data: 'upi://pay?pa=dosa@upi&pn=Korvo%20Restaurant&am=793.80&cu=INR&tn=INV-915',
+        data: 'upi://pay?pa=dosa@upi&pn=Korvo%20Restaurant&am=798.00&cu=INR&tn=INV-915',
       },
     ]);
   });
 
-  test.each<[string, Partial<OrderDetail>, EscposSlipPrinter, Restaurant | undefined, number]>([
+  test.each<[string, Partial<OrderDetail>, SlipPrinter, Restaurant | undefined, number]>([
     ['unpaid, printer without the key', {}, P['58 mm compact'], outlet, 1],
     ['paid', { payment_status: 'paid' }, P['58 mm compact'], outlet, 0],
     ['printer with printUpiQr false', {}, { ...P['58 mm compact'], printUpiQr: false }, outlet, 0],
@@ -558,7 +555,7 @@ describe('slip rules', () => {
     expect(lines[lines.length - (tail === CUT ? 5 : 4)]).not.toBe('');
   });
 
-  test.each<[string, EscposSlipPrinter, string[]]>([
+  test.each<[string, SlipPrinter, string[]]>([
     [
       'network printer without a port',
       { name: 'Bar', connectionType: 'network', ipAddress: '192.168.1.50', paperWidth: '58mm' },
@@ -657,7 +654,7 @@ describe('outside text cannot reach the printer as commands', () => {
   type Input = {
     texts: Record<string, string>;
     lines: OrderLine[];
-    geometry: EscposSlipPrinter;
+    geometry: SlipPrinter;
     dark: boolean;
   };
   function render({ texts, lines, geometry, dark }: Input): Uint8Array[] {
@@ -672,7 +669,7 @@ describe('outside text cannot reach the printer as commands', () => {
       combined_items: lines,
     };
     const r: Restaurant = { id: 1, ...texts };
-    const printer: EscposSlipPrinter = {
+    const printer: SlipPrinter = {
       ...geometry,
       darkPrint: dark,
       name: texts.printerName,

@@ -6,32 +6,18 @@ import {
   invoiceNumber,
   isReorderOrder,
   kotLines,
-  paymentStatusText,
+  paymentLineText,
   totalItemCount,
   type BillLineFigures,
 } from './billFigures';
 import { EscposBuilder } from './EscposBuilder';
 import { formatReceiptDateTime, numberText } from './textHelpers';
-import { DEFAULT_UPI_PAYEE_NAME, buildUpiPaymentLink, upiPayeeAddress } from './upi';
-
-/** The printer settings a slip reads; a stored printer record has them all. */
-export interface EscposSlipPrinter {
-  name?: string;
-  connectionType?: string;
-  bluetoothAddress?: string;
-  ipAddress?: string;
-  port?: number;
-  paperWidth?: string;
-  autoCut?: boolean;
-  openCashDrawer?: boolean;
-  printUpiQr?: boolean;
-  darkPrint?: boolean;
-  compactFont?: boolean;
-}
+import type { SlipPrinter } from './PrintService.types';
+import { DEFAULT_UPI_PAYEE_NAME, billUpiPayment } from './upi';
 
 const DEFAULT_OUTLET_NAME = 'KORVO VELMORA';
 
-function slipBuilder(printer: EscposSlipPrinter | null | undefined): EscposBuilder {
+function slipBuilder(printer: SlipPrinter | null | undefined): EscposBuilder {
   return new EscposBuilder({
     paperWidth: printer?.paperWidth || '80mm',
     compactFont: printer?.compactFont,
@@ -39,7 +25,7 @@ function slipBuilder(printer: EscposSlipPrinter | null | undefined): EscposBuild
   });
 }
 
-const isNarrow = (printer: EscposSlipPrinter | null | undefined) => printer?.paperWidth === '58mm';
+const isNarrow = (printer: SlipPrinter | null | undefined) => printer?.paperWidth === '58mm';
 const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 
 function heading(b: EscposBuilder, text: string): EscposBuilder {
@@ -62,7 +48,7 @@ function addonsLine(b: EscposBuilder, line: BillLineFigures): void {
 const slipQuantityText = (line: BillLineFigures) =>
   line.weighed ? line.quantityText : 'x' + numberText(line.quantity);
 
-function ending(b: EscposBuilder, printer: EscposSlipPrinter | null | undefined): Uint8Array {
+function ending(b: EscposBuilder, printer: SlipPrinter | null | undefined): Uint8Array {
   b.feed(1);
   if (printer?.autoCut === false) b.feed(2);
   else b.cut();
@@ -72,7 +58,7 @@ function ending(b: EscposBuilder, printer: EscposSlipPrinter | null | undefined)
 export function generateEscposKot(
   order: OrderDetail,
   restaurant: Restaurant | null | undefined,
-  printer: EscposSlipPrinter | null | undefined,
+  printer: SlipPrinter | null | undefined,
 ): Uint8Array {
   const b = slipBuilder(printer);
   const narrow = isNarrow(printer);
@@ -141,7 +127,7 @@ function itemLayout(columns: number): ItemLayout {
 export function generateEscposBill(
   order: OrderDetail,
   restaurant: Restaurant | null | undefined,
-  printer: EscposSlipPrinter | null | undefined,
+  printer: SlipPrinter | null | undefined,
 ): Uint8Array {
   const b = slipBuilder(printer);
   const narrow = isNarrow(printer);
@@ -227,28 +213,18 @@ export function generateEscposBill(
     .bold(false);
   b.divider();
 
-  const status = paymentStatusText(order);
-  boldPair(
-    b,
-    'Payment:',
-    status + (order.payment_mode ? ` (${String(order.payment_mode).toUpperCase()})` : ''),
-  );
+  boldPair(b, 'Payment:', paymentLineText(order));
 
-  const payee = upiPayeeAddress(restaurant);
-  const link =
-    printer?.printUpiQr !== false && status !== 'PAID'
-      ? buildUpiPaymentLink({
-          payeeAddress: payee,
-          payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
-          amount: figures.total,
-          note: billNo,
-        })
-      : null;
-  if (link !== null) {
+  const upi = billUpiPayment(order, restaurant, printer, {
+    payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
+    note: billNo,
+    amount: figures.total,
+  });
+  if (upi !== null) {
     b.divider().alignCenter();
     boldLine(b, 'SCAN & PAY VIA UPI');
-    b.qrCode(link, narrow ? 4 : 5);
-    b.textLine('VPA: ' + payee);
+    b.qrCode(upi.link, narrow ? 4 : 5);
+    b.textLine('VPA: ' + upi.payeeAddress);
     b.textLine('Amount: Rs.' + formatMoney(figures.total));
   }
 
@@ -260,7 +236,7 @@ export function generateEscposBill(
 }
 
 export function generateEscposTest(
-  printer: EscposSlipPrinter | null | undefined,
+  printer: SlipPrinter | null | undefined,
   restaurant?: Restaurant | null,
 ): Uint8Array {
   // The builder's own default width applies when the printer names none.

@@ -8,31 +8,17 @@ import {
   invoiceNumber,
   isReorderOrder,
   kotLines,
-  paymentStatusText,
+  paymentLineText,
   totalItemCount,
   type BillLineFigures,
 } from './billFigures';
 import { billRateText } from './receiptPayloads';
 import { slipPageStyle } from './slipPage';
 import { formatReceiptDateTime, numberText } from './textHelpers';
-import { DEFAULT_UPI_PAYEE_NAME, buildUpiPaymentLink, upiPayeeAddress } from './upi';
+import type { SlipPrinter } from './PrintService.types';
+import { DEFAULT_UPI_PAYEE_NAME, billUpiPayment } from './upi';
 
-/** The printer settings a slip reads; a stored printer record has them all. */
-export interface HtmlSlipPrinter {
-  name?: string;
-  role?: string;
-  connectionType?: string;
-  ipAddress?: string;
-  port?: number;
-  paperWidth?: string;
-  autoCut?: boolean;
-  openCashDrawer?: boolean;
-  printUpiQr?: boolean;
-  darkPrint?: boolean;
-  compactFont?: boolean;
-}
-
-type MaybePrinter = HtmlSlipPrinter | null | undefined;
+type MaybePrinter = SlipPrinter | null | undefined;
 type MaybeRestaurant = Restaurant | null | undefined;
 
 const ESCAPES: Record<string, string> = {
@@ -258,7 +244,6 @@ export function generateBillHtml(
   const billNo = invoiceNumber(order);
   const currency = escapeHtml(restaurant?.currency || 'Rs.');
   const money = (value: number) => `${currency}${formatMoney(value)}`;
-  const status = paymentStatusText(order);
 
   const header = [
     `<div class="brand">${escapeHtml(restaurant?.name || 'Korvo Velmora Restaurant')}</div>`,
@@ -303,26 +288,19 @@ export function generateBillHtml(
           row('<b>Total Tax:</b>', `<b>+${money(figures.tax)}</b>`);
   }
 
-  const payee = upiPayeeAddress(restaurant);
-  const link =
-    printer?.printUpiQr !== false && status !== 'PAID'
-      ? buildUpiPaymentLink({
-          payeeAddress: payee,
-          payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
-          amount: figures.total,
-          note: `Bill ${billNo}`,
-        })
-      : null;
+  const upi = billUpiPayment(order, restaurant, printer, {
+    payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
+    note: `Bill ${billNo}`,
+    amount: figures.total,
+  });
   const qrBlock =
-    link !== null
+    upi !== null
       ? '<div class="center">' +
         '<div style="font-size:10px"><b>SCAN &amp; PAY VIA UPI</b></div>' +
-        `<img class="qr" src="${escapeHtml(qrImageUrl(link))}" alt="UPI QR">` +
-        `<div style="font-size:9px">VPA: ${escapeHtml(payee)} - ${money(figures.total)}</div>` +
+        `<img class="qr" src="${escapeHtml(qrImageUrl(upi.link))}" alt="UPI QR">` +
+        `<div style="font-size:9px">VPA: ${escapeHtml(upi.payeeAddress)} - ${money(figures.total)}</div>` +
         '</div>'
       : '';
-
-  const payment = status + (order.payment_mode ? ` (${String(order.payment_mode).toUpperCase()})` : '');
 
   const body = [
     `<div class="center">${header}</div>`,
@@ -344,7 +322,7 @@ export function generateBillHtml(
     discountRow,
     taxRows,
     row('GRAND TOTAL:', money(figures.total), 'row total-box'),
-    row('<b>Payment:</b>', `<b>${escapeHtml(payment)}</b>`, 'row pay'),
+    row('<b>Payment:</b>', `<b>${escapeHtml(paymentLineText(order))}</b>`, 'row pay'),
     qrBlock,
     '<div class="footer"><div><b>Thank you for dining with us!</b></div><div>Please visit again</div>' +
       '<div class="powered">Powered by Korvo Velmora</div></div>',
@@ -355,7 +333,7 @@ export function generateBillHtml(
 
 const yesNo = (on: boolean | undefined) => (on ? 'YES' : 'NO');
 
-export function generateTestHtml(printer: HtmlSlipPrinter, restaurant?: MaybeRestaurant): string {
+export function generateTestHtml(printer: SlipPrinter, restaurant?: MaybeRestaurant): string {
   const paperWidth = printer.paperWidth || '80mm';
   const g = slipGeometry({ ...printer, paperWidth });
   const now = new Date();

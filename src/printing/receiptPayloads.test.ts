@@ -65,8 +65,8 @@ const order: OrderDetail = {
   discount: 10,
   discount_type: 'percent',
   discounted_amount: 60,
-  tax_amount: 27,
-  grand_total: 567,
+  tax_amount: 30,
+  grand_total: 570,
   payment_mode: 'online',
 };
 
@@ -102,12 +102,12 @@ describe('buildRasterBillPayload', () => {
       discountLabel: 'Discount (10%)',
       discountAmount: '60.00',
       taxLines: [
-        { label: '540.0@CGST(2.5%)', value: '13.50' },
-        { label: '540.0@SGST(2.5%)', value: '13.50' },
+        { label: '600.0@CGST(2.5%)', value: '15.00' },
+        { label: '600.0@SGST(2.5%)', value: '15.00' },
       ],
       currencyLabel: 'INR',
-      grandTotal: '567.00',
-      qrData: 'upi://pay?pa=spiceroute@okaxis&pn=Spice%20Route%20Kitchen&am=567.00&cu=INR&tn=Bill%20000042',
+      grandTotal: '570.00',
+      qrData: 'upi://pay?pa=spiceroute@okaxis&pn=Spice%20Route%20Kitchen&am=570.00&cu=INR&tn=Bill%20000042',
       upiId: 'spiceroute@okaxis',
     };
     expect(Object.keys(payload)).toEqual(Object.keys(expected));

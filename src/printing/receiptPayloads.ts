@@ -12,9 +12,9 @@ import {
   totalItemCount,
   type BillLineFigures,
 } from './billFigures';
-import type { PaperWidth } from './PrintService.types';
+import type { PaperWidth, SlipPrinter } from './PrintService.types';
 import { formatReceiptDateTime, numberText } from './textHelpers';
-import { DEFAULT_UPI_PAYEE_NAME, buildUpiPaymentLink, upiPayeeAddress } from './upi';
+import { DEFAULT_UPI_PAYEE_NAME, billUpiPayment } from './upi';
 
 /** Values copied from the order (token, bill number, names, table name) keep the order's JSON type. */
 type Copied = string | number;
@@ -96,17 +96,6 @@ export interface RasterTestPayload extends PayloadHead {
 
 export type RasterReceiptPayload = RasterBillPayload | RasterKotPayload | RasterTestPayload;
 
-/** The printer settings a description reads; a stored printer record has them all. */
-export interface RasterPayloadPrinter {
-  name?: string;
-  connectionType?: string;
-  paperWidth?: string;
-  autoCut?: boolean;
-  openCashDrawer?: boolean;
-  printUpiQr?: boolean;
-  darkPrint?: boolean;
-}
-
 const DEFAULT_RESTAURANT_NAME = 'Korvo Velmora';
 const MONTH_NUMBERS: Record<string, string> = {
   Jan: '01',
@@ -127,7 +116,7 @@ const SLIP_DATE = /^(\d{1,2})\s+(Jan|Feb|Mar|Apr|May|Jun|Jul|Aug|Sep|Oct|Nov|Dec
 // The keys every kind starts with, `kind` first.
 function head<K extends RasterReceiptPayload['kind']>(
   kind: K,
-  printer: RasterPayloadPrinter | null | undefined,
+  printer: SlipPrinter | null | undefined,
   restaurant: Restaurant | null | undefined,
 ): { kind: K } & PayloadHead {
   return {
@@ -182,14 +171,13 @@ const withAddons = (name: string, line: BillLineFigures) =>
 export function buildRasterBillPayload(
   order: OrderDetail,
   restaurant: Restaurant | null | undefined,
-  printer: RasterPayloadPrinter | null | undefined,
+  printer: SlipPrinter | null | undefined,
 ): RasterBillPayload {
   // The module gets equal tax halves on every combined bill (a running table's several orders).
   const figures = computeBillFigures(order, { evenHalvesWhenCombined: true });
   const billNo = receiptBillNumber(order);
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
   const discount = toNumber(order.discount);
-  const status = paymentStatusText(order);
 
   const taxLines: RasterTaxLine[] = [];
   if (figures.tax > 0) {
@@ -201,16 +189,11 @@ export function buildRasterBillPayload(
     );
   }
 
-  const payee = upiPayeeAddress(restaurant);
-  const link =
-    printer?.printUpiQr !== false && status !== 'PAID'
-      ? buildUpiPaymentLink({
-          payeeAddress: payee,
-          payeeName: restaurant?.upi_name || restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
-          amount: figures.total,
-          note: `Bill ${billNo}`,
-        })
-      : null;
+  const upi = billUpiPayment(order, restaurant, printer, {
+    payeeName: restaurant?.upi_name || restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
+    note: `Bill ${billNo}`,
+    amount: figures.total,
+  });
 
   const hasTable = order.dinette_id !== null && order.dinette_id !== undefined;
   return {
@@ -246,15 +229,15 @@ export function buildRasterBillPayload(
     taxLines,
     currencyLabel: receiptCurrencyLabel(restaurant),
     grandTotal: formatMoney(figures.total),
-    qrData: link ?? '',
-    upiId: link !== null ? payee : '',
+    qrData: upi?.link ?? '',
+    upiId: upi?.payeeAddress ?? '',
   };
 }
 
 export function buildRasterKotPayload(
   order: OrderDetail,
   restaurant: Restaurant | null | undefined,
-  printer: RasterPayloadPrinter | null | undefined,
+  printer: SlipPrinter | null | undefined,
 ): RasterKotPayload {
   const lines = kotLines(order);
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
@@ -281,7 +264,7 @@ export function buildRasterKotPayload(
 }
 
 export function buildRasterTestPayload(
-  printer: RasterPayloadPrinter,
+  printer: SlipPrinter,
   restaurant?: Restaurant | null,
 ): RasterTestPayload {
   return {

@@ -1,6 +1,8 @@
 // The UPI payment link that unpaid bills carry as a QR code, in every slip format.
 import { FALLBACK_UPI_ID } from '../core/settings';
-import type { Restaurant } from '../core/types';
+import type { OrderDetail, Restaurant } from '../core/types';
+import { paymentStatusText } from './billFigures';
+import type { SlipPrinter } from './PrintService.types';
 import { utf8Bytes } from '../core/utf8';
 
 /** Fallback payee name of the link when the outlet has no name. */
@@ -63,4 +65,28 @@ export function buildUpiPaymentLink(input: UpiPaymentLinkInput): string | null {
     '&cu=INR&tn=' +
     upiUrlEncode(input.note)
   );
+}
+
+export interface BillUpiPayment {
+  /** The payment link the QR code holds. */
+  link: string;
+  /** The payee address in it, printed beside the code. */
+  payeeAddress: string;
+}
+
+/**
+ * The UPI payment of a bill, in every slip format: only when the printer prints the QR code
+ * (`printUpiQr` not false), the bill is not paid and there is a payee address; otherwise null.
+ * Each format names the payee and the note its own way.
+ */
+export function billUpiPayment(
+  order: OrderDetail,
+  restaurant: Restaurant | null | undefined,
+  printer: SlipPrinter | null | undefined,
+  details: { payeeName: string; note: string; amount: number },
+): BillUpiPayment | null {
+  if (printer?.printUpiQr === false || paymentStatusText(order) === 'PAID') return null;
+  const payeeAddress = upiPayeeAddress(restaurant);
+  const link = buildUpiPaymentLink({ payeeAddress, ...details });
+  return link === null ? null : { link, payeeAddress };
 }
