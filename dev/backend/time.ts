@@ -1,5 +1,7 @@
 // The demo outlets are in India: days, hours and printed times are Indian Standard Time (UTC+05:30,
 // no daylight saving), whatever zone the machine running the backend is in.
+import { MONTH_NAMES } from '../../src/core/months';
+
 const IST_OFFSET_MS = 330 * 60_000;
 export const DAY_MS = 86_400_000;
 
@@ -9,7 +11,6 @@ export const DAY_MS = 86_400_000;
  */
 export const DEMO_CLOCK_MS = Date.parse('2026-03-14T19:30:00+05:30');
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const pad = (n: number): string => String(n).padStart(2, '0');
 const local = (ms: number): Date => new Date(ms + IST_OFFSET_MS);
@@ -45,12 +46,12 @@ export const hourOf = (ms: number): number => local(ms).getUTCHours();
 
 export function formatDate(ms: number): string {
   const d = local(ms);
-  return `${pad(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+  return `${pad(d.getUTCDate())} ${MONTH_NAMES[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
 export function formatMonth(ms: number): string {
   const d = local(ms);
-  return `${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
+  return `${MONTH_NAMES[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 }
 
 export function formatDayLabel(ms: number): string {

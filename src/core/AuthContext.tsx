@@ -7,6 +7,7 @@ import {
   logout as requestLogout,
   switchRestaurant as requestSwitchRestaurant,
 } from './auth';
+import { errorText } from './errorText';
 import { Storage } from './storage';
 import { AUTH_TOKEN_KEY } from './storageKeys';
 import type { AuthSession, LoginCredentials, Restaurant, SessionUser, Subscription } from './types';
@@ -65,10 +66,6 @@ export function sessionFromReply(reply: AuthSession | null | undefined): Session
     availableRestaurants: Array.isArray(reply.available_restaurants) ? reply.available_restaurants : [],
     subscription: reply.subscription ?? null,
   };
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 }
 
 const AuthContext = createContext<SessionState | null>(null);
@@ -131,7 +128,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         await Storage.setItem(AUTH_TOKEN_KEY, next.token as string);
         return true;
       } catch (failure) {
-        setError(errorMessage(failure) || NETWORK_ERROR_TEXT);
+        setError(errorText(failure, NETWORK_ERROR_TEXT));
         return false;
       } finally {
         setIsAuthenticating(false);

@@ -1,3 +1,4 @@
+import { errorText } from '../core/errorText';
 import { toNumber } from '../core/money';
 import { Storage } from '../core/storage';
 import type { OrderDetail, Restaurant } from '../core/types';
@@ -79,14 +80,6 @@ interface RenderedSlip {
 }
 
 const freshSystemPrinter = (): PrinterConfig => ({ ...DEFAULT_SYSTEM_PRINTER });
-
-function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return typeof error === 'string' ? error : '';
-}
 
 function copyCount(value: unknown): number {
   const n = Math.floor(toNumber(value));
@@ -286,7 +279,7 @@ export class PrintServiceManager {
       return { success: true, printerId: printer.id, printerName: printer.name };
     } catch (error) {
       console.error('Print execution error:', error);
-      return failure(errorMessage(error) || PRINT_FAILED_FALLBACK);
+      return failure(errorText(error, PRINT_FAILED_FALLBACK));
     }
   }
 
@@ -379,7 +372,7 @@ export class PrintServiceManager {
       success: false,
       printerId: printer.id,
       printerName: printer.name,
-      error: errorMessage(error) || PRINT_FAILED_FALLBACK,
+      error: errorText(error, PRINT_FAILED_FALLBACK),
     };
   }
 }

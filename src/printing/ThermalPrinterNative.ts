@@ -1,5 +1,6 @@
 import { NativeModules, PermissionsAndroid, Platform } from 'react-native';
 
+import { errorText } from '../core/errorText';
 import type { PaperWidth } from './PrintService.types';
 import type { RasterReceiptPayload } from './receiptPayloads';
 
@@ -65,14 +66,6 @@ export function setThermalPrinterModuleForTests(module: ThermalPrinterModule | n
 function androidApiLevel(): number {
   const version = Platform.Version;
   return typeof version === 'number' ? version : parseInt(String(version), 10) || 0;
-}
-
-function failureMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (error && typeof error === 'object' && typeof (error as { message?: unknown }).message === 'string') {
-    return (error as { message: string }).message;
-  }
-  return '';
 }
 
 // "58" opening a number names the narrow roll ("58mm", "POS-58", "POS-5802", "MTP-58"), even when
@@ -147,7 +140,7 @@ async function getBluetoothDevices(): Promise<BluetoothDevice[]> {
   try {
     devices = await module.getBluetoothDevices();
   } catch (error) {
-    throw new Error(failureMessage(error) || BLUETOOTH_LIST_FAILED_MESSAGE);
+    throw new Error(errorText(error, BLUETOOTH_LIST_FAILED_MESSAGE));
   }
   return (devices ?? []).map((device) => ({
     ...device,

@@ -1,4 +1,5 @@
 // Text helpers shared by every slip format (ESC/POS, receipt descriptions, HTML, previews).
+import { MONTH_NAMES } from '../core/months';
 
 /** Shortest decimal text that reads back as the same number: 2 -> "2", 1.5 -> "1.5". */
 export function numberText(value: number): string {
@@ -102,7 +103,6 @@ export interface ReceiptDateTime {
   timeStr: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const AM_PM = /\b(am|pm)\b/i;
 // The backend sends ISO 8601; a blank instead of the "T" is taken too. Other texts are not guessed at,
 // since Hermes and V8 read free-form dates differently.
@@ -124,7 +124,7 @@ function formatMoment(d: Date): ReceiptDateTime {
   const hours = d.getHours();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
   return {
-    dateStr: `${pad2(d.getDate())} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`,
+    dateStr: `${pad2(d.getDate())} ${MONTH_NAMES[d.getMonth()]} ${d.getFullYear()}`,
     timeStr: `${pad2(hour12)}:${pad2(d.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`,
   };
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useCartActions } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
 import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 import { fetchTables } from '../../core/tables';
 import type { Dinette, TablesSummary } from '../../core/types';
+import { usePolling } from '../../core/usePolling';
 import type { TabId } from './tabs';
 
 export const OCCUPANCY_POLL_MS = 5000;
@@ -33,20 +34,16 @@ export function useMainShell(): MainShellState {
 
   // A new token (sign-in restored, outlet switched) restarts the poll at once. Replies are applied
   // as they come, even after a restart; failures keep the last counts.
-  useEffect(() => {
-    const poll = async () => {
-      if (!token) return;
-      try {
-        const reply = await fetchTables(token);
-        if (reply.success === true && reply.summary) setSummary(readSummary(reply.summary));
-      } catch {
-        // Unreachable backend: the bars keep what they show.
-      }
-    };
-    void poll();
-    const timer = setInterval(() => void poll(), OCCUPANCY_POLL_MS);
-    return () => clearInterval(timer);
+  const poll = useCallback(async () => {
+    if (!token) return;
+    try {
+      const reply = await fetchTables(token);
+      if (reply.success === true && reply.summary) setSummary(readSummary(reply.summary));
+    } catch {
+      // Unreachable backend: the bars keep what they show.
+    }
   }, [token]);
+  usePolling(poll, OCCUPANCY_POLL_MS);
 
   const showTables = useCallback(() => setActiveTab('tables'), []);
   const showPOS = useCallback(() => setActiveTab('pos'), []);

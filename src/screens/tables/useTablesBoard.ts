@@ -2,11 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
+import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 import { fetchTables } from '../../core/tables';
 import type { Dinette, TablesSummary } from '../../core/types';
+import { usePolling } from '../../core/usePolling';
 import { showAlert } from '../../ui/alert';
 import { buildTableSections, type TableSection } from './tableSections';
-import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 
 export const BOARD_POLL_MS = 5000;
 
@@ -71,18 +72,12 @@ export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): 
     if (token) setLoading(true);
   }
 
+  usePolling(load, BOARD_POLL_MS);
   useEffect(() => {
-    // load() sets state only once its reply is in, never synchronously.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load();
-    const timer = setInterval(() => void load(), BOARD_POLL_MS);
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') void load();
     });
-    return () => {
-      clearInterval(timer);
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, [load]);
 
   const handleRefresh = useCallback(() => {
