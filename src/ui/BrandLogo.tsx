@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
+import { FontSize, Radius, Spacing } from './scales';
 
 const LOGO = require('../../assets/brand-logo.png');
 
@@ -56,16 +57,16 @@ const styles = StyleSheet.create({
     shadowRadius: 10,
     elevation: 4,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: 10 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.lg },
   title: { fontWeight: '800', color: Colors.textPrimary },
   titleAccent: { color: Colors.primary },
   pill: {
-    marginLeft: 6,
+    marginLeft: Spacing.sm,
     backgroundColor: Colors.primary,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
   },
-  pillText: { color: '#ffffff', fontSize: 11, fontWeight: '800' },
-  subtitle: { fontSize: 11, color: Colors.textSecondary, marginTop: 4 },
+  pillText: { color: '#ffffff', fontSize: FontSize.xs, fontWeight: '800' },
+  subtitle: { fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: Spacing.xs },
 });

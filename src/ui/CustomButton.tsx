@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
+import { FontSize, Radius, Spacing } from './scales';
 
 export type ButtonVariant = 'primary' | 'outline';
 
@@ -66,8 +67,8 @@ export function CustomButton({
 const styles = StyleSheet.create({
   base: {
     height: 48,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.xxl,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   },
   inert: { opacity: 0.6, shadowOpacity: 0, elevation: 0 },
   pressed: { opacity: 0.8 },
-  title: { fontSize: 15, fontWeight: '600' },
+  title: { fontSize: FontSize.lg, fontWeight: '600' },
   primaryTitle: { color: '#ffffff', fontWeight: '700' },
   outlineTitle: { color: Colors.textPrimary },
 });

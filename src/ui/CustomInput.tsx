@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors } from './Colors';
+import { FontSize, Radius, Spacing } from './scales';
 
 export interface CustomInputProps extends Omit<TextInputProps, 'style' | 'secureTextEntry'> {
   label?: string;
@@ -111,17 +112,17 @@ export const CustomInput = forwardRef<CustomInputHandle, CustomInputProps>(funct
 const NO_BROWSER_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
-  container: { marginBottom: 14 },
-  label: { fontSize: 13, fontWeight: '600', color: Colors.textPrimary, marginBottom: 6 },
+  container: { marginBottom: Spacing.xl },
+  label: { fontSize: FontSize.md, fontWeight: '600', color: Colors.textPrimary, marginBottom: Spacing.sm },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 48,
     borderWidth: 1.5,
     borderColor: Colors.border,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
     backgroundColor: '#ffffff',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.xl,
   },
   boxFocused: {
     borderColor: Colors.primary,
@@ -131,14 +132,14 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 2,
   },
-  icon: { marginHorizontal: 4, justifyContent: 'center' },
+  icon: { marginHorizontal: Spacing.xs, justifyContent: 'center' },
   input: {
     flex: 1,
-    fontSize: 15,
+    fontSize: FontSize.lg,
     color: Colors.textPrimary,
-    paddingVertical: 10,
-    paddingHorizontal: 4,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.xs,
   },
-  toggle: { fontSize: 16 },
-  helper: { fontSize: 12, color: Colors.textSecondary, marginTop: 5 },
+  toggle: { fontSize: FontSize.xl },
+  helper: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
 });

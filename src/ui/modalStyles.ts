@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from './Colors';
+import { FontSize, Radius, Spacing } from './scales';
 
 /**
  * The look every dialog of the app shares: a dimmed backdrop that centres a white card.
@@ -12,15 +13,15 @@ export const modalStyles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: Spacing.xxxl,
   },
   card: {
     width: '100%',
     maxWidth: 420,
     maxHeight: '90%',
     backgroundColor: '#ffffff',
-    borderRadius: 16,
-    padding: 20,
+    borderRadius: Radius.xxl,
+    padding: Spacing.xxxl,
   },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  title: { fontSize: FontSize.title, fontWeight: '800', color: Colors.textPrimary },
 });

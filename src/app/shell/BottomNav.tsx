@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { BOTTOM_BAR_TABS, type TabId } from './tabs';
 
 interface Props {
@@ -49,10 +50,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.border,
-    paddingTop: 6,
+    paddingTop: Spacing.sm,
   },
-  item: { flex: 1, alignItems: 'center', gap: 2 },
-  icon: { fontSize: 20 },
+  item: { flex: 1, alignItems: 'center', gap: Spacing.xxs },
+  icon: { fontSize: FontSize.heading },
   iconDimmed: { opacity: 0.65 },
   badge: {
     position: 'absolute',
@@ -60,15 +61,21 @@ const styles = StyleSheet.create({
     right: -12,
     minWidth: 18,
     height: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
     borderRadius: 9,
     backgroundColor: Colors.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '700' },
-  label: { fontSize: 11, color: Colors.textSecondary },
+  badgeText: { color: '#ffffff', fontSize: FontSize.xxs, fontWeight: '700' },
+  label: { fontSize: FontSize.xs, color: Colors.textSecondary },
   labelActive: { color: Colors.primary, fontWeight: '700' },
-  marker: { width: 20, height: 3, borderRadius: 2, marginTop: 3, backgroundColor: 'transparent' },
+  marker: {
+    width: 20,
+    height: 3,
+    borderRadius: Radius.xs,
+    marginTop: Spacing.xxs,
+    backgroundColor: 'transparent',
+  },
   markerActive: { backgroundColor: Colors.primary },
 });

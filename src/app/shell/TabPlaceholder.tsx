@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Spacing } from '../../ui/scales';
 import type { TabId } from './tabs';
 
 interface Props {
@@ -22,8 +23,8 @@ export function TabPlaceholder({ tab, title, detail }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  title: { fontSize: 20, fontWeight: '700', color: Colors.textPrimary },
-  note: { fontSize: 14, color: Colors.textSecondary },
-  detail: { fontSize: 15, fontWeight: '600', color: Colors.primary },
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.huge, gap: Spacing.md },
+  title: { fontSize: FontSize.heading, fontWeight: '700', color: Colors.textPrimary },
+  note: { fontSize: FontSize.base, color: Colors.textSecondary },
+  detail: { fontSize: FontSize.lg, fontWeight: '600', color: Colors.primary },
 });

@@ -3,8 +3,10 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { PRODUCTION_API_URL } from '../../core/settings';
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput, type CustomInputHandle } from '../../ui/CustomInput';
+import { modalStyles } from '../../ui/modalStyles';
 import { isPresetActive, SERVER_PRESETS } from './loginRules';
 
 /** The field takes the focus this long after the dialog opens, once the dialog is on screen. */
@@ -45,13 +47,18 @@ function ServerAddressDialog({ initialAddress, onClose, onSave }: Omit<Props, 'v
   };
 
   return (
-    <Pressable style={styles.backdrop} onPress={onClose} testID="server-dialog-backdrop">
+    <Pressable style={modalStyles.backdrop} onPress={onClose} testID="server-dialog-backdrop">
       {/* Taps inside the card stop here instead of reaching the backdrop. */}
-      <Pressable style={styles.card} onPress={() => {}} accessible={false} testID="server-dialog">
+      <Pressable
+        style={[modalStyles.card, styles.card]}
+        onPress={() => {}}
+        accessible={false}
+        testID="server-dialog"
+      >
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.title}>Configure API Backend URL</Text>
+              <Text style={modalStyles.title}>Configure API Backend URL</Text>
               <Text style={styles.subtitle}>Default is live production. Tap a preset or type below.</Text>
             </View>
             <Pressable
@@ -145,25 +152,11 @@ function ServerAddressDialog({ initialAddress, onClose, onSave }: Omit<Props, 'v
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(15, 23, 42, 0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 480,
-    maxHeight: '92%',
-    backgroundColor: '#ffffff',
-    borderRadius: 20,
-    padding: 20,
-  },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  headerText: { flex: 1, paddingRight: 12 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
-  subtitle: { fontSize: 13, color: Colors.textSecondary, marginTop: 4 },
+  // Wider than the other dialogs, so the preset addresses fit on one line.
+  card: { maxWidth: 480 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Spacing.xl },
+  headerText: { flex: 1, paddingRight: Spacing.xl },
+  subtitle: { fontSize: FontSize.md, color: Colors.textSecondary, marginTop: Spacing.xs },
   close: {
     width: 32,
     height: 32,
@@ -172,37 +165,53 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 14, color: Colors.textSecondary, fontWeight: '700' },
-  sectionLabel: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginBottom: 8 },
+  closeText: { fontSize: FontSize.base, color: Colors.textSecondary, fontWeight: '700' },
+  sectionLabel: {
+    fontSize: FontSize.md,
+    fontWeight: '700',
+    color: Colors.textPrimary,
+    marginBottom: Spacing.md,
+  },
   preset: {
     borderWidth: 1.5,
     borderColor: Colors.border,
     backgroundColor: Colors.surfaceSubtle,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 9,
-    marginBottom: 8,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.md,
+    marginBottom: Spacing.md,
   },
   presetActive: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
   presetRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  presetLabel: { flex: 1, fontSize: 14, fontWeight: '700', color: Colors.textPrimary, marginRight: 8 },
+  presetLabel: {
+    flex: 1,
+    fontSize: FontSize.base,
+    fontWeight: '700',
+    color: Colors.textPrimary,
+    marginRight: Spacing.md,
+  },
   presetLabelActive: { color: Colors.primaryDark },
   badge: {
-    fontSize: 10,
+    fontSize: FontSize.xxs,
     fontWeight: '800',
     color: Colors.textSecondary,
     backgroundColor: Colors.border,
-    borderRadius: 6,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.sm,
+    paddingVertical: Spacing.xxs,
     overflow: 'hidden',
   },
   badgeActive: { color: '#ffffff', backgroundColor: Colors.primary },
-  presetUrl: { fontFamily: 'monospace', fontSize: 12, color: Colors.textSecondary, marginTop: 3 },
-  field: { marginTop: 8 },
-  clearText: { fontSize: 14, color: Colors.textMuted, fontWeight: '700' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 4 },
+  presetUrl: {
+    fontFamily: 'monospace',
+    fontSize: FontSize.sm,
+    color: Colors.textSecondary,
+    marginTop: Spacing.xxs,
+  },
+  field: { marginTop: Spacing.md },
+  clearText: { fontSize: FontSize.base, color: Colors.textMuted, fontWeight: '700' },
+  buttons: { flexDirection: 'row', gap: Spacing.lg, marginTop: Spacing.xs },
   resetButton: { flex: 1 },
-  resetText: { fontSize: 12 },
+  resetText: { fontSize: FontSize.sm },
   saveButton: { flex: 1.6 },
 });
