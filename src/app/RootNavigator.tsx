@@ -8,7 +8,7 @@ import { LoginScreen } from '../screens/login/LoginScreen';
 import { Colors } from '../ui/Colors';
 import { MainShellScreen as MainScreen } from './shell/MainShellScreen';
 
-export type RootStackParamList = {
+type RootStackParamList = {
   Login: undefined;
   Main: undefined;
 };

@@ -9,7 +9,7 @@ export function isWeighed(item: MenuItem): boolean {
 }
 
 /** The portion an item without variants is ordered with; orders send its id 0. */
-export function regularVariant(item: MenuItem): ItemVariant {
+function regularVariant(item: MenuItem): ItemVariant {
   return { id: 0, name: 'Regular', price: toNumber(item.default_price), is_default: true, active: true };
 }
 
@@ -20,12 +20,12 @@ export function chooseVariant(item: MenuItem, variant?: ItemVariant | null): Ite
   return variants.find((v) => v.is_default === true) ?? variants[0] ?? regularVariant(item);
 }
 
-export function unitPriceOf(variant: ItemVariant, selectedAddons: readonly AddOn[]): number {
+function unitPriceOf(variant: ItemVariant, selectedAddons: readonly AddOn[]): number {
   return selectedAddons.reduce((sum, addOn) => sum + toNumber(addOn.price), toNumber(variant.price));
 }
 
 /** Add-ons compared as a set: the order they were picked in does not matter. */
-export function addOnKey(selectedAddons: readonly AddOn[]): string {
+function addOnKey(selectedAddons: readonly AddOn[]): string {
   return selectedAddons
     .map((addOn) => String(addOn.id))
     .sort()

@@ -29,7 +29,7 @@ export function resolveTaxSettings(settings: RestaurantSettings | null | undefin
 }
 
 /** VAT items (tax mode "vat", or liquor) follow the VAT price switch; their tax still splits in halves. */
-export function pricesIncludeTax(item: MenuItem, tax: TaxSettings): boolean {
+function pricesIncludeTax(item: MenuItem, tax: TaxSettings): boolean {
   const vat = item.tax_mode === 'vat' || item.food_type === 'liquor';
   return vat ? tax.vatInclusivePrice : tax.taxInclusivePrice;
 }
@@ -38,14 +38,14 @@ export function pricesIncludeTax(item: MenuItem, tax: TaxSettings): boolean {
  * The item's own rate, else (unless `apply_default_tax` is false) the default rate. A rate that is
  * not a number comes back as NaN and is not taxed.
  */
-export function itemTaxRate(item: MenuItem, defaultRate: number): number {
+function itemTaxRate(item: MenuItem, defaultRate: number): number {
   const raw: unknown = item.tax_percent;
   const rate = raw === undefined || raw === null || raw === '' ? 0 : toNumber(raw, NaN);
   return rate <= 0 && item.apply_default_tax !== false ? defaultRate : rate;
 }
 
 /** A line total split into its taxable part and its tax. */
-export function lineTax(total: number, rate: number, inclusive: boolean): { taxable: number; tax: number } {
+function lineTax(total: number, rate: number, inclusive: boolean): { taxable: number; tax: number } {
   if (!(rate > 0)) return { taxable: total, tax: 0 };
   if (inclusive) {
     const base = round2((total * 100) / (100 + rate));
@@ -55,14 +55,14 @@ export function lineTax(total: number, rate: number, inclusive: boolean): { taxa
 }
 
 /** A flat discount is capped at the subtotal; a percent one is not. */
-export function discountAmountOf(subTotal: number, discount: number, discountType: DiscountType): number {
+function discountAmountOf(subTotal: number, discount: number, discountType: DiscountType): number {
   if (!(discount > 0)) return 0;
   if (discountType === 'percent') return round2((subTotal * discount) / 100);
   return Math.min(discount, subTotal);
 }
 
 /** The two halves always add up to the tax; the odd cent goes where rounding the half leaves it. */
-export function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
+function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
   const cgstAmount = round2(taxAmount / 2);
   return { cgstAmount, sgstAmount: round2(taxAmount - cgstAmount) };
 }

@@ -54,7 +54,7 @@ const SIGNED_OUT: Session = {
  * A successful reply that can be used as a session: it needs a token and a user. Anything else
  * (`success` not true, or a token or user missing) gives null.
  */
-export function sessionFromReply(reply: AuthSession | null | undefined): Session | null {
+function sessionFromReply(reply: AuthSession | null | undefined): Session | null {
   if (reply?.success !== true || typeof reply.token !== 'string' || !reply.token || !reply.user) {
     return null;
   }

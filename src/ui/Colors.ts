@@ -16,5 +16,3 @@ export const Colors = Object.freeze({
   errorLight: '#fef2f2',
   warning: '#f59e0b',
 } as const);
-
-export type ColorName = keyof typeof Colors;

@@ -16,7 +16,7 @@ export interface ShellTab {
 }
 
 /** Every tab, in the order both bars list them. */
-export const TABS: readonly ShellTab[] = [
+const TABS: readonly ShellTab[] = [
   {
     id: 'tables',
     icon: '🪑',

@@ -8,9 +8,7 @@ import type { Dinette, TablesSummary } from '../../core/types';
 import { usePolling } from '../../core/usePolling';
 import type { TabId } from './tabs';
 
-export const OCCUPANCY_POLL_MS = 5000;
-
-export { EMPTY_SUMMARY };
+const OCCUPANCY_POLL_MS = 5000;
 
 export interface MainShellState {
   activeTab: TabId;

@@ -31,8 +31,6 @@ export function PrinterSettingsModal({ visible, onClose }: Props) {
   );
 }
 
-export default PrinterSettingsModal;
-
 const styles = StyleSheet.create({
   card: { gap: 12 },
   message: { fontSize: 14, color: Colors.textSecondary },

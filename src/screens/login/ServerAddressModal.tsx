@@ -10,7 +10,7 @@ import { modalStyles } from '../../ui/modalStyles';
 import { isPresetActive, SERVER_PRESETS } from './loginRules';
 
 /** The field takes the focus this long after the dialog opens, once the dialog is on screen. */
-export const FOCUS_DELAY_MS = 150;
+const FOCUS_DELAY_MS = 150;
 
 interface Props {
   visible: boolean;

@@ -14,7 +14,7 @@ export interface ServerPreset {
   badge: string;
 }
 
-export const LAN_PC_API_URL = 'http://192.168.1.100:3000';
+const LAN_PC_API_URL = 'http://192.168.1.100:3000';
 
 export const SERVER_PRESETS: readonly ServerPreset[] = [
   { label: '🌐 Production Cloud', url: PRODUCTION_API_URL, badge: 'Default' },

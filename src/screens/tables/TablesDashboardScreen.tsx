@@ -164,8 +164,6 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
   );
 }
 
-export default TablesDashboardScreen;
-
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   header: {

@@ -29,7 +29,7 @@ export function cleanAreaName(name: string | undefined): string {
     .replace(/(^| )([a-z])/g, (_match, before: string, letter: string) => before + letter.toUpperCase());
 }
 
-export function getSectionLabel(table: Dinette): string {
+function getSectionLabel(table: Dinette): string {
   const floor = cleanAreaName(table.floor_name);
   const location = cleanAreaName(table.location_name);
   if (floor && location) return `${floor} (${location})`;

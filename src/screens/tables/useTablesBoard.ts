@@ -9,7 +9,7 @@ import { usePolling } from '../../core/usePolling';
 import { showAlert } from '../../ui/alert';
 import { buildTableSections, type TableSection } from './tableSections';
 
-export const BOARD_POLL_MS = 5000;
+const BOARD_POLL_MS = 5000;
 
 export interface TablesBoard {
   tables: Dinette[];
