@@ -9,7 +9,14 @@ import type {
   OrderType,
   RestaurantSettings,
 } from '../core/types';
-import { addLine, removeLine, setLineQuantity } from './cartRules';
+import {
+  addLine,
+  removeLine,
+  removeLineById,
+  setLineQuantity,
+  setLineQuantityById,
+  stepLineById,
+} from './cartRules';
 import type { CartActions, CartItem, CartState, CartValues } from './cartTypes';
 import { computeCartTotals } from './totals';
 
@@ -50,6 +57,15 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     [],
   );
   const removeItem = useCallback((index: number) => setCartItems((lines) => removeLine(lines, index)), []);
+  const updateQuantityById = useCallback(
+    (id: string, quantity: number) => setCartItems((lines) => setLineQuantityById(lines, id, quantity)),
+    [],
+  );
+  const stepQuantityById = useCallback(
+    (id: string, delta: number) => setCartItems((lines) => stepLineById(lines, id, delta)),
+    [],
+  );
+  const removeItemById = useCallback((id: string) => setCartItems((lines) => removeLineById(lines, id)), []);
 
   const clearCart = useCallback(() => {
     setCartItems([]);
@@ -120,6 +136,9 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       addItem,
       updateQuantity,
       removeItem,
+      updateQuantityById,
+      stepQuantityById,
+      removeItemById,
       clearCart,
       setCustomerInfo,
       setDiscount,
@@ -133,6 +152,9 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       addItem,
       updateQuantity,
       removeItem,
+      updateQuantityById,
+      stepQuantityById,
+      removeItemById,
       clearCart,
       setCustomerInfo,
       setDiscount,

@@ -121,3 +121,26 @@ export function removeLine(lines: CartItem[], index: number): CartItem[] {
   if (!isIndexOf(lines, index)) return lines;
   return lines.filter((_, i) => i !== index);
 }
+
+// Line operations by line id: a tap names the line it was drawn for, and a step reads the line's
+// quantity when it is applied, so quick repeated taps never act on a neighbouring line.
+
+export function lineIndexById(lines: readonly CartItem[], id: string): number {
+  return lines.findIndex((line) => line.id === id);
+}
+
+export function setLineQuantityById(lines: CartItem[], id: string, quantity: number): CartItem[] {
+  const index = lineIndexById(lines, id);
+  return index < 0 ? lines : setLineQuantity(lines, index, quantity);
+}
+
+/** Adds `delta` to the line's current quantity; at 0 or below the line goes. */
+export function stepLineById(lines: CartItem[], id: string, delta: number): CartItem[] {
+  const index = lineIndexById(lines, id);
+  return index < 0 ? lines : setLineQuantity(lines, index, lines[index].quantity + delta);
+}
+
+export function removeLineById(lines: CartItem[], id: string): CartItem[] {
+  const index = lineIndexById(lines, id);
+  return index < 0 ? lines : removeLine(lines, index);
+}

@@ -80,6 +80,10 @@ export interface CartActions {
   /** Sets the quantity of the line at `index`; 0 or less removes it. */
   updateQuantity: (index: number, quantity: number) => void;
   removeItem: (index: number) => void;
+  /** The id forms: the line is named by its `id`, and a step applies to its quantity at that moment. */
+  updateQuantityById: (id: string, quantity: number) => void;
+  stepQuantityById: (id: string, delta: number) => void;
+  removeItemById: (id: string) => void;
   /** After a dispatched order: lines, discount and order comment go; the rest stays. */
   clearCart: () => void;
   /** Without `address` the delivery address stays as it was. */

@@ -1,0 +1,206 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useCart } from '../../cart/CartContext';
+import { formatMoney } from '../../core/money';
+import type { Dinette } from '../../core/types';
+import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
+import { Colors } from '../../ui/Colors';
+import { useResponsive } from '../../ui/useResponsive';
+import { CartPanel } from './CartPanel';
+import { cartBarTexts } from './cartPanelRules';
+import { DiscountModal } from './DiscountModal';
+import { MenuCatalog } from './MenuCatalog';
+import { QuickItemAddModal } from './QuickItemAddModal';
+import { TablePickerModal } from './TablePickerModal';
+import { usePOSScreen, type POSScreenState } from './usePOSScreen';
+import { VariantPickerModal } from './VariantPickerModal';
+import { WeightItemModal } from './WeightItemModal';
+
+export interface POSScreenProps {
+  /** Asks the shell to show the tables tab. */
+  onBackToTables?: () => void;
+  /** The table the tables dashboard handed over, kept by the shell until a new order. */
+  initialTable?: Dinette | null;
+}
+
+const CART_BAR_ROOM = 96;
+
+function FloatingCartBar({ pos }: { pos: POSScreenState }) {
+  const { itemCount, grandTotal, orderType, selectedTable } = useCart();
+  const { title, detail } = cartBarTexts(orderType, selectedTable);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => pos.setCartSheetVisible(true)}
+      style={styles.bar}
+      testID="cart-bar"
+    >
+      <View style={styles.barBadge}>
+        <Text style={styles.barBadgeText}>{itemCount}</Text>
+      </View>
+      <View style={styles.barText}>
+        <Text style={styles.barTitle} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.barDetail} numberOfLines={1}>
+          {detail}
+        </Text>
+      </View>
+      <Text style={styles.barTotal}>₹{formatMoney(grandTotal)}</Text>
+      <Text style={styles.barChevron}>›</Text>
+    </Pressable>
+  );
+}
+
+/** Order taking: the live menu beside (tablet) or under (phone) the cart panel, and their dialogs. */
+export function POSScreen({ initialTable = null }: POSScreenProps) {
+  const pos = usePOSScreen({ initialTable });
+  const { isTablet } = useResponsive();
+  const { cartItems, selectedTable } = useCart();
+
+  const panel = (inSheet: boolean) => (
+    <CartPanel
+      inSheet={inSheet}
+      takeAwayPaymentMode={pos.takeAwayPaymentMode}
+      onChangeTakeAwayPaymentMode={pos.setTakeAwayPaymentMode}
+      dispatchingAction={pos.dispatchingAction}
+      onOpenPrinterSettings={() => pos.setPrinterVisible(true)}
+      onOpenTablePicker={() => pos.setTablePickerVisible(true)}
+      onOpenDiscount={pos.openDiscountDialog}
+      onEditWeight={pos.editLineWeight}
+    />
+  );
+
+  const weight = pos.weightTarget;
+  return (
+    <View style={[styles.root, isTablet && styles.rootTablet]} testID="pos-screen">
+      {isTablet ? (
+        <>
+          <View style={styles.catalogTablet}>
+            <MenuCatalog pos={pos} columns={2} bottomInset={12} />
+          </View>
+          <View style={styles.panelTablet}>{panel(false)}</View>
+        </>
+      ) : (
+        <>
+          <MenuCatalog pos={pos} columns={1} bottomInset={CART_BAR_ROOM} />
+          {cartItems.length > 0 ? <FloatingCartBar pos={pos} /> : null}
+          <Modal
+            visible={pos.cartSheetVisible}
+            animationType="slide"
+            onRequestClose={() => pos.setCartSheetVisible(false)}
+          >
+            <SafeAreaView style={styles.sheet} testID="cart-sheet">
+              <View style={styles.sheetHeader}>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={() => pos.setCartSheetVisible(false)}
+                  style={styles.sheetBack}
+                  testID="cart-sheet-back"
+                >
+                  <Text style={styles.sheetBackText}>‹ Back to Menu</Text>
+                </Pressable>
+                <Text style={styles.sheetTitle} numberOfLines={1}>
+                  Review Order & Settle
+                </Text>
+              </View>
+              {panel(true)}
+            </SafeAreaView>
+          </Modal>
+        </>
+      )}
+
+      <VariantPickerModal
+        visible={pos.pickerItem !== null}
+        item={pos.pickerItem}
+        onClose={pos.closePicker}
+        onAddToCart={pos.handlePickerAdd}
+      />
+      <WeightItemModal
+        visible={weight !== null}
+        item={weight?.item ?? null}
+        initialQuantityKg={weight?.initialQuantityKg}
+        initialComment={weight?.initialComment}
+        isEditing={weight?.editCartIndex !== undefined}
+        lineUnitPrice={weight?.lineUnitPrice}
+        onClose={pos.closeWeight}
+        onConfirm={pos.handleWeightConfirm}
+      />
+      <QuickItemAddModal
+        visible={pos.quickItemVisible}
+        categories={pos.categories}
+        onClose={() => pos.setQuickItemVisible(false)}
+        onItemCreated={pos.handleItemCreated}
+      />
+      <TablePickerModal
+        visible={pos.tablePickerVisible}
+        selectedTableId={selectedTable?.id ?? null}
+        onClose={() => pos.setTablePickerVisible(false)}
+        onSelectTable={pos.handleSelectTable}
+      />
+      <PrinterSettingsModal visible={pos.printerVisible} onClose={() => pos.setPrinterVisible(false)} />
+      <DiscountModal
+        state={pos.discountDialog}
+        onChange={pos.setDiscountDialog}
+        onApply={pos.handleApplyDiscount}
+      />
+    </View>
+  );
+}
+
+export default POSScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  rootTablet: { flexDirection: 'row' },
+  catalogTablet: { flex: 1.35, borderRightWidth: 1, borderRightColor: Colors.border },
+  panelTablet: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 12,
+    minHeight: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: Colors.primary,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  barBadge: {
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#ffffff',
+  },
+  barBadgeText: { fontSize: 14, fontWeight: '900', color: Colors.primary },
+  barText: { flex: 1 },
+  barTitle: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+  barDetail: { fontSize: 12, color: 'rgba(255,255,255,0.85)' },
+  barTotal: { fontSize: 17, fontWeight: '900', color: '#ffffff' },
+  barChevron: { fontSize: 24, fontWeight: '700', color: '#ffffff' },
+  sheet: { flex: 1, backgroundColor: Colors.background },
+  sheetHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+    backgroundColor: '#ffffff',
+  },
+  sheetBack: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  sheetBackText: { fontSize: 15, fontWeight: '800', color: Colors.primary },
+  sheetTitle: { flex: 1, fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+});

@@ -1,0 +1,324 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useCart } from '../../cart/CartContext';
+import { useAuth } from '../../core/AuthContext';
+import { createMenuItem } from '../../core/menu';
+import type { MenuCategory, MenuItem } from '../../core/types';
+import { Colors } from '../../ui/Colors';
+import { modalStyles } from '../../ui/modalStyles';
+import { weighingEnabled } from './menuRules';
+import { buildNewMenuItem, EMPTY_QUICK_ITEM, FOOD_TYPE_OPTIONS, type QuickItemForm } from './quickItemRules';
+
+interface Props {
+  visible: boolean;
+  categories: MenuCategory[];
+  onClose: () => void;
+  onItemCreated: (item: MenuItem) => void;
+}
+
+/** Creates a dish on the outlet's live menu without leaving the POS; the form outlives closing. */
+export function QuickItemAddModal({ visible, categories, onClose, onItemCreated }: Props) {
+  const { token } = useAuth();
+  const { restaurantSettings } = useCart();
+  const [form, setForm] = useState<QuickItemForm>(EMPTY_QUICK_ITEM);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const weighing = weighingEnabled(restaurantSettings);
+  const set = (change: Partial<QuickItemForm>) => setForm((f) => ({ ...f, ...change }));
+  // A category of another outlet (after a switch) is no choice at all.
+  const selectedId = categories.some((c) => c.id === form.categoryId) ? form.categoryId : null;
+
+  const handleCreate = async () => {
+    const built = buildNewMenuItem(form, categories, weighing);
+    if ('error' in built) {
+      setError(built.error);
+      return;
+    }
+    if (!token) return;
+    setBusy(true);
+    setError('');
+    try {
+      const reply = await createMenuItem(token, built.item);
+      if (reply.success === true && reply.item) {
+        onItemCreated(reply.item);
+        setForm((f) => ({ ...f, name: '', price: '', description: '', measureByWeight: false }));
+        onClose();
+      } else {
+        setError(reply.error || 'Failed to create item.');
+      }
+    } catch (thrown) {
+      setError((thrown instanceof Error && thrown.message) || 'Network error.');
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={modalStyles.backdrop}>
+        <View style={[modalStyles.card, styles.card]} testID="quick-item-dialog">
+          <View style={styles.header}>
+            <View style={styles.flex}>
+              <Text style={modalStyles.title}>Add New Menu Item</Text>
+              <Text style={styles.subtitle}>Saves directly to your restaurant&apos;s live menu catalog</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={8}
+              onPress={onClose}
+              style={styles.close}
+              testID="quick-item-close"
+            >
+              <Text style={styles.closeText}>✕</Text>
+            </Pressable>
+          </View>
+
+          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+            {error ? (
+              <View style={styles.errorBox} testID="quick-item-error">
+                <Text style={styles.errorText}>⚠️ {error}</Text>
+              </View>
+            ) : null}
+            <Text style={styles.label}>Item Name *</Text>
+            <TextInput
+              style={styles.field}
+              placeholder="e.g. Paneer Butter Masala"
+              placeholderTextColor={Colors.textMuted}
+              value={form.name}
+              onChangeText={(name) => set({ name })}
+              testID="quick-item-name"
+            />
+            <Text style={styles.label}>Category *</Text>
+            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+              {categories.map((c) => {
+                const active = c.id === selectedId;
+                return (
+                  <Pressable
+                    key={c.id}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: active }}
+                    onPress={() => set({ categoryId: c.id })}
+                    style={[styles.chip, active && styles.chipActive]}
+                    testID={`quick-item-category-${c.id}`}
+                  >
+                    <Text style={[styles.chipText, active && styles.chipTextActive]}>{c.name}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+            <Text style={styles.label}>Food Type *</Text>
+            <View style={styles.row}>
+              {FOOD_TYPE_OPTIONS.map((option) => {
+                const active = option.foodType === form.foodType;
+                return (
+                  <Pressable
+                    key={option.foodType}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: active }}
+                    onPress={() => set({ foodType: option.foodType })}
+                    style={[
+                      styles.foodType,
+                      active && { borderColor: option.color, backgroundColor: `${option.color}1a` },
+                    ]}
+                    testID={`quick-item-food-${option.foodType}`}
+                  >
+                    <Text style={[styles.chipText, active && { color: option.color }]} numberOfLines={1}>
+                      {option.label}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            {weighing ? (
+              <View style={styles.weightRow}>
+                <View style={styles.flex}>
+                  <Text style={styles.weightLabel}>⚖️ Measure by Weight (Sweets / Kg)</Text>
+                  <Text style={styles.hint}>Prompt for grams/kg or amount when added to order</Text>
+                </View>
+                <Switch
+                  value={form.measureByWeight}
+                  onValueChange={(measureByWeight) => set({ measureByWeight })}
+                  trackColor={{ true: Colors.primary, false: Colors.borderStrong }}
+                  testID="quick-item-weight"
+                />
+              </View>
+            ) : null}
+            <View style={styles.row}>
+              <View style={styles.flex}>
+                <Text style={styles.label}>
+                  {weighing && form.measureByWeight ? 'Rate per Kg (₹) *' : 'Base Price (₹) *'}
+                </Text>
+                <TextInput
+                  style={styles.field}
+                  keyboardType="numeric"
+                  placeholder="250.00"
+                  placeholderTextColor={Colors.textMuted}
+                  value={form.price}
+                  onChangeText={(price) => set({ price })}
+                  testID="quick-item-price"
+                />
+              </View>
+              <View style={styles.flex}>
+                <Text style={styles.label}>Tax / GST %</Text>
+                <TextInput
+                  style={styles.field}
+                  keyboardType="numeric"
+                  placeholder="5"
+                  placeholderTextColor={Colors.textMuted}
+                  value={form.taxPercent}
+                  onChangeText={(taxPercent) => set({ taxPercent })}
+                  testID="quick-item-tax"
+                />
+              </View>
+            </View>
+            <Text style={styles.label}>Cooking Time (minutes)</Text>
+            <TextInput
+              style={styles.field}
+              keyboardType="numeric"
+              placeholder="15"
+              placeholderTextColor={Colors.textMuted}
+              value={form.cookingTime}
+              onChangeText={(cookingTime) => set({ cookingTime })}
+              testID="quick-item-cooking"
+            />
+            <Text style={styles.label}>Description (optional)</Text>
+            <TextInput
+              style={[styles.field, styles.multiline]}
+              multiline
+              placeholder="Brief ingredients or preparation style..."
+              placeholderTextColor={Colors.textMuted}
+              value={form.description}
+              onChangeText={(description) => set({ description })}
+              testID="quick-item-description"
+            />
+          </ScrollView>
+
+          <View style={styles.footer}>
+            <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel} testID="quick-item-cancel">
+              <Text style={styles.cancelText}>Cancel</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityState={{ disabled: busy, busy }}
+              disabled={busy}
+              onPress={() => void handleCreate()}
+              style={[styles.save, busy && styles.saveBusy]}
+              testID="quick-item-save"
+            >
+              {busy ? (
+                <ActivityIndicator size="small" color="#ffffff" />
+              ) : (
+                <Text style={styles.saveText}>Save to Menu</Text>
+              )}
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 520, maxHeight: '90%', padding: 0, overflow: 'hidden' },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', gap: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  close: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  closeText: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { padding: 18, gap: 8 },
+  errorBox: { padding: 10, borderRadius: 10, backgroundColor: Colors.errorLight },
+  errorText: { fontSize: 13, fontWeight: '600', color: '#b91c1c' },
+  label: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginTop: 4 },
+  field: {
+    minHeight: 46,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+    fontSize: 14,
+    color: Colors.textPrimary,
+  },
+  multiline: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
+  chips: { gap: 8 },
+  chip: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  chipActive: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  chipText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
+  chipTextActive: { color: Colors.primary },
+  foodType: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    paddingHorizontal: 4,
+  },
+  weightRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    marginTop: 4,
+    borderRadius: 12,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  weightLabel: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  hint: { fontSize: 11, color: Colors.textSecondary, marginTop: 2 },
+  footer: { flexDirection: 'row', gap: 10, padding: 14, borderTopWidth: 1, borderTopColor: Colors.border },
+  cancel: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+  },
+  cancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
+  save: {
+    flex: 2,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: Colors.primary,
+  },
+  saveBusy: { opacity: 0.7 },
+  saveText: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+});

@@ -1,0 +1,340 @@
+// The POS screen's load cycle and actions: the menu catalog, the hand-over and re-read of the table,
+// the stock toggle, the item taps and the dialogs it opens.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useCart } from '../../cart/CartContext';
+import type { CartItem } from '../../cart/cartTypes';
+import { useAuth } from '../../core/AuthContext';
+import { fetchMenuCatalog, toggleItemAvailability } from '../../core/menu';
+import { fetchTableDetail, fetchTableOrderDetails } from '../../core/tables';
+import { toNumber } from '../../core/money';
+import type {
+  AddOn,
+  Dinette,
+  DiscountType,
+  Id,
+  ItemVariant,
+  MenuCategory,
+  MenuItem,
+  PaymentMode,
+} from '../../core/types';
+import { showAlert } from '../../ui/alert';
+import { discountText, parseDiscountText } from './cartPanelRules';
+import type { DispatchAction } from './dispatchAction';
+import {
+  filterMenuItems,
+  outOfStockMessage,
+  stepOf,
+  tapActionFor,
+  type CategoryFilter,
+  type FoodTypeFilter,
+} from './menuRules';
+
+/** What the weight dialog is open for: a new line of `item`, or an edit of one cart line. */
+export interface WeightEditTarget {
+  item: MenuItem;
+  /** Position of the edited line when the dialog opened; present only when editing. */
+  editCartIndex?: number;
+  /** The edited line's id: the edit is applied to that line wherever it is by then. */
+  editLineId?: string;
+  initialQuantityKg?: number;
+  initialComment?: string;
+  /** The edited line's own unit price (portion and extras), which the edit keeps. */
+  lineUnitPrice?: number;
+}
+
+export interface DiscountDialogState {
+  visible: boolean;
+  text: string;
+  type: DiscountType;
+}
+
+const LOAD_FAILED_TEXT = 'The menu could not be loaded.';
+
+/** The backend's record of a table, completed with its running bill when the record names no order. */
+async function readTable(token: string, id: Id): Promise<Dinette | null> {
+  const reply = await fetchTableDetail(token, id);
+  if (reply.success !== true || !reply.dinette) return null;
+  const record: Dinette = { ...reply.dinette };
+  if (record.order_id || record.active_order?.id) return record;
+  try {
+    const bill = await fetchTableOrderDetails(token, id);
+    const orderId = bill.order_info?.id;
+    if (bill.success === true && orderId) {
+      const grandTotal = bill.totals?.grand_total;
+      return {
+        ...record,
+        engaged: true,
+        order_id: orderId,
+        amount: toNumber(grandTotal || record.amount || 0),
+        active_order: {
+          id: orderId,
+          order_number: bill.order_info?.bill_no || `#${orderId}`,
+          status: 'running',
+          total_amount: toNumber(grandTotal || 0),
+          items_count: bill.items?.length ?? 0,
+          created_at: new Date().toISOString(),
+        },
+      };
+    }
+  } catch {
+    // The record as first read is still the better answer.
+  }
+  return record;
+}
+
+export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | undefined }) {
+  const { token } = useAuth();
+  const cart = useCart();
+  const {
+    addItem,
+    stepQuantityById,
+    updateQuantityById,
+    setSelectedTable,
+    setOrderType,
+    setRestaurantSettings,
+    setApplyGst,
+    setDiscount,
+    restaurantSettings,
+    selectedTable,
+  } = cart;
+
+  const [categories, setCategories] = useState<MenuCategory[]>([]);
+  const [items, setItems] = useState<MenuItem[]>([]);
+  const [categoryFilter, setCategoryFilter] = useState<CategoryFilter>('all');
+  const [foodTypeFilter, setFoodTypeFilter] = useState<FoodTypeFilter>('all');
+  const [searchText, setSearchText] = useState('');
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [pickerItem, setPickerItem] = useState<MenuItem | null>(null);
+  const [weightTarget, setWeightTarget] = useState<WeightEditTarget | null>(null);
+  const [quickItemVisible, setQuickItemVisible] = useState(false);
+  const [tablePickerVisible, setTablePickerVisible] = useState(false);
+  const [printerVisible, setPrinterVisible] = useState(false);
+  const [cartSheetVisible, setCartSheetVisible] = useState(false);
+  const [discountDialog, setDiscountDialog] = useState<DiscountDialogState>({
+    visible: false,
+    text: '',
+    type: 'flat',
+  });
+  const [takeAwayPaymentMode, setTakeAwayPaymentMode] = useState<PaymentMode>('cash');
+  const [dispatchingAction, setDispatchingAction] = useState<DispatchAction | null>(null);
+  const [togglingIds, setTogglingIds] = useState<ReadonlySet<Id>>(new Set());
+
+  // The table the cart holds right now; a re-read applies only while it is still the one asked for.
+  const selectedIdRef = useRef<Id | null>(selectedTable?.id ?? null);
+  selectedIdRef.current = selectedTable?.id ?? null;
+
+  const selectTable = useCallback(
+    (table: Dinette | null) => {
+      selectedIdRef.current = table?.id ?? null;
+      setSelectedTable(table);
+    },
+    [setSelectedTable],
+  );
+
+  const refreshSelectedTable = useCallback(
+    async (id: Id, fallback: Dinette | null = null): Promise<Dinette | null> => {
+      if (!token) return fallback;
+      let record: Dinette | null;
+      try {
+        record = await readTable(token, id);
+      } catch {
+        return fallback;
+      }
+      if (!record) return fallback;
+      if (selectedIdRef.current === id) selectTable(record);
+      return record;
+    },
+    [token, selectTable],
+  );
+
+  const loadMenuCatalog = useCallback(async () => {
+    if (!token) return;
+    setLoading(true);
+    try {
+      const reply = await fetchMenuCatalog(token);
+      if (reply.success === true) {
+        setCategories(Array.isArray(reply.categories) ? reply.categories : []);
+        setItems(Array.isArray(reply.items) ? reply.items : []);
+        setLoadError(null);
+        const settings = reply.restaurant_settings;
+        if (settings) {
+          setRestaurantSettings(settings);
+          setApplyGst(settings.gst_mandatory !== false);
+        }
+      } else {
+        setLoadError(reply.error || reply.message || LOAD_FAILED_TEXT);
+      }
+    } catch (error) {
+      setLoadError((error instanceof Error && error.message) || LOAD_FAILED_TEXT);
+    } finally {
+      setLoading(false);
+    }
+  }, [token, setRestaurantSettings, setApplyGst]);
+
+  useEffect(() => {
+    void loadMenuCatalog();
+  }, [loadMenuCatalog]);
+
+  // The handed-over table becomes the cart's table again at every showing and every new token.
+  const initialSelected = useRef(selectedTable);
+  const checkedKeptTable = useRef(false);
+  useEffect(() => {
+    if (initialTable) {
+      selectTable(initialTable);
+      setOrderType('Dine-In');
+      void refreshSelectedTable(initialTable.id, initialTable);
+    } else if (!checkedKeptTable.current) {
+      const kept = initialSelected.current;
+      if (kept && kept.id !== undefined && kept.id !== null) void refreshSelectedTable(kept.id, kept);
+    }
+    checkedKeptTable.current = true;
+  }, [initialTable, token, selectTable, setOrderType, refreshSelectedTable]);
+
+  const filteredItems = useMemo(
+    () => filterMenuItems(items, { category: categoryFilter, foodType: foodTypeFilter, search: searchText }),
+    [items, categoryFilter, foodTypeFilter, searchText],
+  );
+
+  const handleItemPress = useCallback(
+    (item: MenuItem) => {
+      switch (tapActionFor(item, restaurantSettings)) {
+        case 'out_of_stock':
+          showAlert('Item Out of Stock', outOfStockMessage(item));
+          return;
+        case 'weigh':
+          setWeightTarget({ item });
+          return;
+        case 'pick':
+          setPickerItem(item);
+          return;
+        case 'add':
+          addItem(item, item.variants?.[0], [], 1);
+      }
+    },
+    [restaurantSettings, addItem],
+  );
+
+  const handleCardStep = useCallback(
+    (item: MenuItem, lineId: string, direction: 1 | -1) => stepQuantityById(lineId, direction * stepOf(item)),
+    [stepQuantityById],
+  );
+
+  // One request per item at a time: taps on a pill whose toggle is in flight are ignored.
+  const inFlight = useRef(new Set<Id>());
+  const handleToggleStock = useCallback(
+    async (item: MenuItem) => {
+      if (!token || inFlight.current.has(item.id)) return;
+      inFlight.current.add(item.id);
+      setTogglingIds(new Set(inFlight.current));
+      try {
+        const reply = await toggleItemAvailability(token, item.id);
+        const updated = reply.item;
+        if (reply.success === true && updated) {
+          setItems((list) => list.map((entry) => (entry.id === updated.id ? updated : entry)));
+        }
+      } catch {
+        // The pill keeps showing the last known state.
+      } finally {
+        inFlight.current.delete(item.id);
+        setTogglingIds(new Set(inFlight.current));
+      }
+    },
+    [token],
+  );
+
+  const handleItemCreated = useCallback((item: MenuItem) => setItems((list) => [item, ...list]), []);
+
+  const handlePickerAdd = useCallback(
+    (item: MenuItem, variant: ItemVariant, addons: AddOn[], quantity: number, comment?: string) =>
+      addItem(item, variant, addons, quantity, comment),
+    [addItem],
+  );
+
+  const handleWeightConfirm = useCallback(
+    (item: MenuItem, variant: ItemVariant, addons: AddOn[], quantityKg: number, comment?: string) => {
+      const target = weightTarget;
+      if (target?.editLineId !== undefined) updateQuantityById(target.editLineId, quantityKg);
+      else addItem(item, variant, addons, quantityKg, comment);
+      setWeightTarget(null);
+    },
+    [weightTarget, addItem, updateQuantityById],
+  );
+
+  const editLineWeight = useCallback((line: CartItem, index: number) => {
+    setWeightTarget({
+      item: line.item,
+      editCartIndex: index,
+      editLineId: line.id,
+      initialQuantityKg: line.quantity,
+      initialComment: line.comment,
+      lineUnitPrice: line.unitPrice,
+    });
+  }, []);
+
+  const handleSelectTable = useCallback(
+    (table: Dinette) => {
+      selectTable(table);
+      void refreshSelectedTable(table.id, table);
+    },
+    [selectTable, refreshSelectedTable],
+  );
+
+  const openDiscountDialog = useCallback(() => {
+    setDiscountDialog({ visible: true, text: discountText(cart.discount), type: cart.discountType });
+  }, [cart.discount, cart.discountType]);
+
+  const handleApplyDiscount = useCallback(() => {
+    setDiscount(parseDiscountText(discountDialog.text), discountDialog.type);
+    setDiscountDialog((d) => ({ ...d, visible: false }));
+  }, [discountDialog.text, discountDialog.type, setDiscount]);
+
+  return {
+    token,
+    categories,
+    items,
+    filteredItems,
+    categoryFilter,
+    setCategoryFilter,
+    foodTypeFilter,
+    setFoodTypeFilter,
+    searchText,
+    setSearchText,
+    loading,
+    loadError,
+    loadMenuCatalog,
+    togglingIds,
+    handleItemPress,
+    handleCardStep,
+    handleToggleStock,
+    handleItemCreated,
+    pickerItem,
+    closePicker: useCallback(() => setPickerItem(null), []),
+    handlePickerAdd,
+    weightTarget,
+    closeWeight: useCallback(() => setWeightTarget(null), []),
+    handleWeightConfirm,
+    editLineWeight,
+    quickItemVisible,
+    setQuickItemVisible,
+    tablePickerVisible,
+    setTablePickerVisible,
+    handleSelectTable,
+    printerVisible,
+    setPrinterVisible,
+    cartSheetVisible,
+    setCartSheetVisible,
+    discountDialog,
+    setDiscountDialog,
+    openDiscountDialog,
+    handleApplyDiscount,
+    takeAwayPaymentMode,
+    setTakeAwayPaymentMode,
+    dispatchingAction,
+    setDispatchingAction,
+    refreshSelectedTable,
+  };
+}
+
+export type POSScreenState = ReturnType<typeof usePOSScreen>;
