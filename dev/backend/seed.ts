@@ -55,7 +55,7 @@ function outlets(now: number): Outlet[] {
         company_name: 'Spice Garden Hospitality Pvt Ltd',
       },
       uuid: OUTLET_KEYS.baner,
-      settings: SETTINGS_BANER,
+      settings: { ...SETTINGS_BANER },
       subscription: { plan_name: 'Premium Annual', ...until(214) },
       floors: [
         { id: 1, name: 'Ground Floor' },
@@ -83,7 +83,7 @@ function outlets(now: number): Outlet[] {
         company_name: 'Spice Garden Hospitality Pvt Ltd',
       },
       uuid: OUTLET_KEYS.bandra,
-      settings: SETTINGS_BANDRA,
+      settings: { ...SETTINGS_BANDRA },
       subscription: { plan_name: 'Standard Monthly', ...until(12) },
       floors: [{ id: 5, name: 'Main Floor' }],
       locations: [{ id: 51, floor_id: 5, name: 'Dining' }],

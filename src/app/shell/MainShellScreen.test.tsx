@@ -162,26 +162,29 @@ test('a dashboard load without summary zeroes the counts the bars show', async (
 test('the kept table reaches the POS until "New POS" forgets it', async () => {
   await renderShell();
   fireEvent.press(screen.getByTestId('take-order-101'));
-  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/Table: Table T-01/);
+  expect(await screen.findByTestId('pos-screen')).toBeTruthy();
+  expect(screen.getByTestId('table-chip')).toHaveTextContent(/Table T-01 \(AC Hall\)/);
 
+  fireEvent.press(screen.getByTestId('order-type-Take-Away'));
   fireEvent.press(screen.getByTestId('tab-orders'));
-  expect(screen.queryByTestId('tab-screen-pos')).toBeNull();
+  expect(screen.queryByTestId('pos-screen')).toBeNull();
   fireEvent.press(screen.getByTestId('tab-pos'));
-  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/Table: Table T-01/);
+  // Coming back re-selects the kept table with Dine-In, whatever was chosen in between.
+  expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Table T-01 \(AC Hall\)/);
+  expect(probe.cart?.orderType).toBe('Dine-In');
 
-  act(() => probe.cart?.setSelectedTable({ id: 101 }));
-  expect(probe.cart?.selectedTable).toEqual({ id: 101 });
   fireEvent.press(screen.getByTestId('tab-tables'));
   await screen.findByText('Table T-01');
   fireEvent.press(screen.getByTestId('new-pos'));
-  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/No table/);
+  expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Tap to select table\.\.\./);
   expect(probe.cart?.selectedTable).toBeNull();
 });
 
 test('an occupied card opens the POS through "Add Items"', async () => {
   await renderShell();
   fireEvent.press(screen.getByTestId('add-items-102'));
-  expect(screen.getByTestId('tab-screen-pos')).toHaveTextContent(/Table: Table T-02/);
+  expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Table T-02 \(AC Hall\)/);
+  expect(await screen.findByTestId('reorder-banner')).toBeTruthy();
 });
 
 describe('bars', () => {

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getCleanTableTitle } from '../../core/tableTitle';
+import { POSScreen } from '../../screens/pos/POSScreen';
 import { ReportsScreen } from '../../screens/reports/ReportsScreen';
 import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
 import { Colors } from '../../ui/Colors';
@@ -27,13 +27,10 @@ function ActiveTabScreen({ shell }: { shell: MainShellState }) {
     );
   }
   if (activeTab === 'reports') return <ReportsScreen />;
-  const detail =
-    activeTab === 'pos'
-      ? initialTable
-        ? `Table: ${getCleanTableTitle(initialTable)}`
-        : 'No table'
-      : undefined;
-  return <TabPlaceholder tab={activeTab} title={tabOf(activeTab).label} detail={detail} />;
+  if (activeTab === 'pos') {
+    return <POSScreen initialTable={initialTable} onBackToTables={shell.showTables} />;
+  }
+  return <TabPlaceholder tab={activeTab} title={tabOf(activeTab).label} />;
 }
 
 /** The signed-in frame: top bar, side or bottom bar by window size, and the active tab's screen. */

@@ -18,7 +18,14 @@ interface Props {
 }
 
 /** One dish of the grid; redrawn only when its item, its cart share or its toggle state changes. */
-export const ItemCard = memo(function ItemCard({ item, inCart, toggling, onPress, onStep, onToggleStock }: Props) {
+export const ItemCard = memo(function ItemCard({
+  item,
+  inCart,
+  toggling,
+  onPress,
+  onStep,
+  onToggleStock,
+}: Props) {
   const inStock = item.active !== false;
   const hint = cardHintText(item);
   return (

@@ -1,5 +1,14 @@
 import React, { useCallback, useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { useCart } from '../../cart/CartContext';
 import type { MenuItem } from '../../core/types';
@@ -73,7 +82,12 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
         </Pressable>
       </View>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.chips}
+      >
         {FOOD_TYPE_CHIPS.map((chip) => {
           const active = pos.foodTypeFilter === chip.filter;
           return (
@@ -91,7 +105,12 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
         })}
       </ScrollView>
 
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+        contentContainerStyle={styles.chips}
+      >
         {tabs.map((tab) => {
           const active = pos.categoryFilter === tab.filter;
           return (

@@ -85,7 +85,11 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
             </Pressable>
           </View>
 
-          <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
             {error ? (
               <View style={styles.errorBox} testID="quick-item-error">
                 <Text style={styles.errorText}>⚠️ {error}</Text>
@@ -101,7 +105,11 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
               testID="quick-item-name"
             />
             <Text style={styles.label}>Category *</Text>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
               {categories.map((c) => {
                 const active = c.id === selectedId;
                 return (
@@ -206,7 +214,12 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
           </ScrollView>
 
           <View style={styles.footer}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel} testID="quick-item-cancel">
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={styles.cancel}
+              testID="quick-item-cancel"
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable

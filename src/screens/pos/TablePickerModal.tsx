@@ -37,6 +37,8 @@ export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTa
   }, [token]);
 
   useEffect(() => {
+    // Each opening shows the spinner first, then the fresh list.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (visible) void loadTables();
   }, [visible, loadTables]);
 

@@ -199,7 +199,13 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
 const styles = StyleSheet.create({
   card: { maxWidth: 540, maxHeight: '85%', padding: 0, overflow: 'hidden' },
   flex: { flex: 1 },
-  header: { flexDirection: 'row', gap: 12, padding: 18, borderBottomWidth: 1, borderBottomColor: Colors.border },
+  header: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
   badges: { flexDirection: 'row', gap: 6, marginBottom: 6 },
   badge: {
     flexDirection: 'row',
@@ -270,7 +276,12 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, backgroundColor: Colors.surfaceSubtle },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    backgroundColor: Colors.surfaceSubtle,
+  },
   stepButton: { width: 44, height: 48, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: 22, fontWeight: '800', color: Colors.primary },
   qty: { minWidth: 28, textAlign: 'center', fontSize: 16, fontWeight: '800', color: Colors.textPrimary },

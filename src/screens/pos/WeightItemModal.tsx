@@ -70,7 +70,8 @@ export function WeightItemModal(props: Props) {
   const { visible, item, initialQuantityKg, initialComment, isEditing = false, onClose } = props;
   const { height } = useWindowDimensions();
   const variant = item ? weightVariant(item) : null;
-  const basePrice = isEditing && props.lineUnitPrice !== undefined ? props.lineUnitPrice : (variant?.price ?? 0);
+  const basePrice =
+    isEditing && props.lineUnitPrice !== undefined ? props.lineUnitPrice : (variant?.price ?? 0);
 
   const [entry, setEntry] = useState<Entry | null>(null);
   const openKey = { item, visible, initialQuantityKg, initialComment, basePrice };
@@ -87,7 +88,12 @@ export function WeightItemModal(props: Props) {
       openedFor.basePrice !== basePrice)
   ) {
     setOpenedFor(openKey);
-    setEntry({ ...openingEntry(initialQuantityKg, basePrice), addons: [], note: initialComment ?? '', error: '' });
+    setEntry({
+      ...openingEntry(initialQuantityKg, basePrice),
+      addons: [],
+      note: initialComment ?? '',
+      error: '',
+    });
   } else if (!visible && openedFor?.visible) {
     setOpenedFor({ ...openedFor, visible: false });
   }
@@ -127,7 +133,10 @@ export function WeightItemModal(props: Props) {
   };
   const handleAddon = (addon: AddOn) => {
     const addons = toggleAddon(entry.addons, addon);
-    update({ addons, amountText: amountForWeight(entry.weightText, entry.unit, rateOf(variant, addons)) || entry.amountText });
+    update({
+      addons,
+      amountText: amountForWeight(entry.weightText, entry.unit, rateOf(variant, addons)) || entry.amountText,
+    });
   };
   const handleConfirm = () => {
     if (!confirmable(quantityKg, total)) {
@@ -138,8 +147,7 @@ export function WeightItemModal(props: Props) {
     onClose();
   };
 
-  const quantityText =
-    quantityKg > 0 ? formatWeightOrQty(quantityKg, true, unitLabel) : `0 ${entry.unit}`;
+  const quantityText = quantityKg > 0 ? formatWeightOrQty(quantityKg, true, unitLabel) : `0 ${entry.unit}`;
   const extras = isEditing ? [] : (item.add_ons ?? []);
 
   return (
@@ -168,7 +176,11 @@ export function WeightItemModal(props: Props) {
             </Pressable>
           </View>
 
-          <ScrollView style={styles.flex} contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            style={styles.flex}
+            contentContainerStyle={styles.body}
+            keyboardShouldPersistTaps="handled"
+          >
             <View style={styles.labelRow}>
               <Text style={styles.label}>⚖️ ENTER WEIGHT</Text>
               <View style={styles.units}>
@@ -316,7 +328,12 @@ export function WeightItemModal(props: Props) {
           </ScrollView>
 
           <View style={styles.footer}>
-            <Pressable accessibilityRole="button" onPress={onClose} style={styles.cancel} testID="weight-cancel">
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={styles.cancel}
+              testID="weight-cancel"
+            >
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
             <Pressable

@@ -1,6 +1,6 @@
 // The POS screen's load cycle and actions: the menu catalog, the hand-over and re-read of the table,
 // the stock toggle, the item taps and the dialogs it opens.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useCart } from '../../cart/CartContext';
 import type { CartItem } from '../../cart/cartTypes';
@@ -123,7 +123,9 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
 
   // The table the cart holds right now; a re-read applies only while it is still the one asked for.
   const selectedIdRef = useRef<Id | null>(selectedTable?.id ?? null);
-  selectedIdRef.current = selectedTable?.id ?? null;
+  useLayoutEffect(() => {
+    selectedIdRef.current = selectedTable?.id ?? null;
+  }, [selectedTable]);
 
   const selectTable = useCallback(
     (table: Dinette | null) => {
@@ -174,6 +176,8 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
   }, [token, setRestaurantSettings, setApplyGst]);
 
   useEffect(() => {
+    // The only synchronous change is the spinner of the new load.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadMenuCatalog();
   }, [loadMenuCatalog]);
 

@@ -39,7 +39,13 @@ export function weightVariant(item: MenuItem): ItemVariant {
   const variants = item.variants ?? [];
   return (
     variants.find((v) => v.is_default === true) ??
-    variants[0] ?? { id: 0, name: '1 Kg', price: toNumber(item.default_price), is_default: true, active: true }
+    variants[0] ?? {
+      id: 0,
+      name: '1 Kg',
+      price: toNumber(item.default_price),
+      is_default: true,
+      active: true,
+    }
   );
 }
 
