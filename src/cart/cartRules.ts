@@ -9,7 +9,7 @@ export function isWeighed(item: MenuItem): boolean {
 }
 
 /** The portion an item without variants is ordered with; orders send its id 0. */
-function regularVariant(item: MenuItem): ItemVariant {
+export function regularVariant(item: MenuItem): ItemVariant {
   return { id: 0, name: 'Regular', price: toNumber(item.default_price), is_default: true, active: true };
 }
 
