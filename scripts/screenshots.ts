@@ -72,7 +72,37 @@ const SHOTS: Shot[] = [
       await page.waitForTimeout(500);
     },
   },
+  {
+    name: 'bill-slip',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('order-summary-102').click();
+      await page.getByTestId('bill-slip-totals').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'settlement',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('settle-102').click();
+      await page.getByTestId('settlement-dialog').waitFor();
+      await page.getByTestId('settlement-chip-1').click();
+      await settleAnimations(page);
+    },
+  },
 ];
+
+/** Dialogs slide or fade in; photograph them once they stand still. */
+async function settleAnimations(page: Page): Promise<void> {
+  await page.waitForTimeout(800);
+}
+
+async function signInAsOwner(page: Page): Promise<void> {
+  await page.getByTestId('login-chip-owner').click();
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('table-card-101').waitFor();
+}
 
 /** The HTML slips as the system print service gets them, on each paper width. */
 async function shootSlips(browser: Browser): Promise<void> {

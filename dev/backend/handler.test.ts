@@ -164,6 +164,7 @@ describe('malformed input', () => {
     ['an unknown table', 'GET', 'tables/4242', undefined, 404],
     ['a table of the other outlet', 'GET', 'tables/201/orders', undefined, 404],
     ['releasing a table with a running bill', 'POST', 'tables/102/toggle_status', undefined, 409],
+    ['releasing an unknown table', 'POST', 'tables/4242/toggle_status', undefined, 404],
     ['switch with a text id', 'POST', 'auth/switch_restaurant', { restaurant_id: '2' }, 422],
     [
       'menu item without category',

@@ -163,7 +163,10 @@ test('a table is ordered for, re-ordered for, billed and settled, and is vacant 
       payment_status: 'paid',
     });
   }
-  expect((await fetchTableOrderDetails(token, 101)).success).toBe(false);
+  expect(await fetchTableOrderDetails(token, 101)).toEqual({
+    success: true,
+    message: 'No running order on Table T-01.',
+  });
 });
 
 test('a take-away sent with complete_order is paid at once and heads the history', async () => {
@@ -195,7 +198,7 @@ test('cancelling a running order frees its table; a table held without an order 
   expect((await tableById(105))?.engaged).toBe(false);
 
   expect(await tableById(114)).toMatchObject({ engaged: true, order_id: null });
-  expect((await fetchTableOrderDetails(token, 114)).success).toBe(false);
+  expect((await fetchTableOrderDetails(token, 114)).order_info).toBeUndefined();
   expect((await toggleTableStatus(token, 114)).success).toBe(true);
   expect((await tableById(114))?.engaged).toBe(false);
 });
@@ -211,4 +214,22 @@ test('transport failures and odd replies can be staged for the next calls', asyn
     url: `${DEMO_BASE_URL}/api/v1/mobile/tables`,
     headers: { authorization: `Bearer ${token}` },
   });
+});
+
+test('settling by a re-order settles every order on the table and frees it', async () => {
+  const running = (await tableById(102))!;
+  const bill = await fetchTableOrderDetails(token, 102);
+  const reorderId = demo.state.orders.find((o) => o.parent_id === running.order_id)!.id;
+  expect((await completeOrder(token, reorderId, { payment_mode: 'card' })).success).toBe(true);
+  expect(await tableById(102)).toMatchObject({ engaged: false, order_id: null });
+  const settled = demo.state.orders.filter(
+    (o) => o.id === running.order_id || o.parent_id === running.order_id,
+  );
+  expect(settled.map((o) => [o.status, o.payment_mode])).toEqual([
+    ['completed', 'card'],
+    ['completed', 'card'],
+  ]);
+  expect(sum(settled.map((o) => o.grand_total))).toBe(bill.totals?.grand_total);
+  const again = await completeOrder(token, running.order_id!, { payment_mode: 'cash' });
+  expect(again).toEqual({ success: false, error: expect.stringContaining('already completed') });
 });

@@ -140,7 +140,8 @@ export function orderDetailView(state: DemoState, order: OrderRecord): OrderDeta
 /** The running bill of a table: every order on it added up as one bill. */
 export function runningBillView(state: DemoState, table: DinetteRecord): TableOrderDetails {
   const running = runningOrderOf(state, table);
-  if (!running) return { success: false, message: `No running order on ${table.short_display_name}.` };
+  // The look-up itself succeeded: the table simply has no order. Failures stay failures (4xx).
+  if (!running) return { success: true, message: `No running order on ${table.short_display_name}.` };
   const outlet = outletOf(state, table.restaurant_id);
   const group = groupOf(state, running);
   const sum = (pick: (o: OrderRecord) => number) => round2(group.reduce((total, o) => total + pick(o), 0));

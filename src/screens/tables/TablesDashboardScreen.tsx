@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -16,10 +16,14 @@ import type { Dinette, TablesSummary } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { useResponsive } from '../../ui/useResponsive';
+import { BillSlipModal } from './BillSlipModal';
 import { BOARD_PADDING, CARD_WIDTH, isCompactBoard, tabletColumnGap } from './boardLayout';
+import { PaymentSettlementModal } from './PaymentSettlementModal';
 import { TableCard } from './TableCard';
 import type { TableSection } from './tableSections';
+import { useBillSlip } from './useBillSlip';
 import { useTablesBoard } from './useTablesBoard';
+import { useTableSettlement } from './useTableSettlement';
 
 interface Props {
   /** The board always sits inside the shell, with its compact header. */
@@ -48,14 +52,20 @@ function gridLayout(boardWidth: number, isTablet: boolean): GridLayout {
   };
 }
 
+interface CardActions {
+  onOpenPOS: (table: Dinette) => void;
+  onOpenSlip: (table: Dinette) => void;
+  onSettle: (table: Dinette) => void;
+}
+
 function SectionBlock({
   section,
   layout,
-  onOpenPOS,
+  actions,
 }: {
   section: TableSection;
   layout: GridLayout;
-  onOpenPOS: (table: Dinette) => void;
+  actions: CardActions;
 }) {
   const hasRooms = section.rooms.length > 0;
   const hasTables = section.tables.length > 0;
@@ -67,7 +77,9 @@ function SectionBlock({
           table={table}
           width={layout.cardWidth}
           compact={layout.compact}
-          onOpenPOS={onOpenPOS}
+          onOpenPOS={actions.onOpenPOS}
+          onOpenSlip={actions.onOpenSlip}
+          onSettle={actions.onSettle}
         />
       ))}
     </View>
@@ -104,7 +116,27 @@ function SectionBlock({
 }
 
 export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }: Props) {
-  const { sections, tables, summary, loading, refreshing, handleRefresh } = useTablesBoard(onDataLoaded);
+  const { sections, tables, summary, loading, refreshing, handleRefresh, loadDashboard } =
+    useTablesBoard(onDataLoaded);
+  const reloadQuietly = useCallback(() => void loadDashboard(false), [loadDashboard]);
+  const billSlip = useBillSlip();
+  const settlement = useTableSettlement(reloadQuietly);
+  const { handleOpenOrderSlip } = billSlip;
+  const { handleOpenSettlement } = settlement;
+  const actions = useMemo<CardActions>(
+    () => ({
+      onOpenPOS,
+      onOpenSlip: (table) => void handleOpenOrderSlip(table),
+      onSettle: (table) => void handleOpenSettlement(table),
+    }),
+    [onOpenPOS, handleOpenOrderSlip, handleOpenSettlement],
+  );
+  // The slip's own buttons close it before they hand its table on.
+  const fromSlip = (next: (table: Dinette) => void) => () => {
+    const table = billSlip.slipTable;
+    billSlip.closeSlip();
+    if (table) next(table);
+  };
   const { isTablet } = useResponsive();
   const [boardWidth, setBoardWidth] = useState(0);
   const layout = gridLayout(boardWidth, isTablet);
@@ -128,7 +160,7 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
     );
   } else {
     body = sections.map((section) => (
-      <SectionBlock key={section.key} section={section} layout={layout} onOpenPOS={onOpenPOS} />
+      <SectionBlock key={section.key} section={section} layout={layout} actions={actions} />
     ));
   }
 
@@ -160,6 +192,27 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
       >
         {body}
       </ScrollView>
+      <BillSlipModal
+        table={billSlip.slipTable}
+        slip={billSlip.slip}
+        loading={billSlip.slipLoading}
+        error={billSlip.slipError}
+        printing={billSlip.printing}
+        onClose={billSlip.closeSlip}
+        onPrint={() => void billSlip.handlePrintTableBill()}
+        onAdd={fromSlip(onOpenPOS)}
+        onSettle={fromSlip(actions.onSettle)}
+      />
+      <PaymentSettlementModal
+        visible={settlement.visible}
+        orderGrandTotal={settlement.orderGrandTotal}
+        subTotal={settlement.subTotal}
+        taxAmount={settlement.taxAmount}
+        discountAmount={settlement.discountAmount}
+        tableName={settlement.tableName}
+        onClose={settlement.closeSettlement}
+        onConfirmSettlement={settlement.handleConfirmTableSettlement}
+      />
     </View>
   );
 }

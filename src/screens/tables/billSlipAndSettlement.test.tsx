@@ -1,0 +1,513 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Dimensions } from 'react-native';
+
+import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import {
+  installFakeThermalPrinter,
+  removeThermalPrinterModule,
+} from '../../../tests/support/fakeThermalPrinter';
+import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { AuthProvider, useAuth } from '../../core/AuthContext';
+import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
+import type { Dinette, OrderPayload } from '../../core/types';
+import { PrintService, resetPrintServiceForTests, type PrinterConfig } from '../../printing/PrintService';
+import type { AlertButton } from '../../ui/alert';
+import { TablesDashboardScreen } from './TablesDashboardScreen';
+
+jest.mock(
+  '../../core/secureStore',
+  () => require('../../../tests/support/memorySecureStore').memorySecureStore,
+);
+
+let demo: DemoBackendHandle;
+let token: string;
+let alert: jest.SpyInstance;
+const onOpenPOS = jest.fn<void, [Dinette]>();
+
+function SignedIn({ children }: { children: React.ReactNode }) {
+  const { isAuthenticated } = useAuth();
+  return isAuthenticated ? <>{children}</> : null;
+}
+
+async function renderBoard() {
+  render(
+    <AuthProvider>
+      <SignedIn>
+        <TablesDashboardScreen
+          embeddedMode
+          onOpenPOS={onOpenPOS}
+          onOpenNewPOS={jest.fn()}
+          onDataLoaded={jest.fn()}
+        />
+      </SignedIn>
+    </AuthProvider>,
+  );
+  await screen.findByText('Table T-01');
+}
+
+/** Places an order straight on the backend, as another device would. */
+function place(payload: Partial<OrderPayload>) {
+  const body: OrderPayload = {
+    order_type: 'Dine-In',
+    dinette_id: 101,
+    parent_id: null,
+    discount_type: 'flat',
+    complete_order: false,
+    gst_collected: true,
+    apply_gst: true,
+    items: [],
+    ...payload,
+  };
+  const reply = demo.backend.handle({
+    method: 'POST',
+    url: '/api/v1/mobile/orders',
+    headers: { Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  });
+  if (reply.status !== 201) throw new Error(String(reply.body.error));
+  return reply.body.order as { id: number };
+}
+
+/** Table T-01 with two rounds: 1743.00 and a re-order of 310.40. */
+function twoRoundsOnT01() {
+  const first = place({
+    customer_name: 'Rohan Desai',
+    mobile_number: '9822012345',
+    items: [
+      { item_id: 1, variant_id: 102, quantity: 2, addon_ids: [1, 2] },
+      { item_id: 13, variant_id: 0, quantity: 0.75, weight: 0.75, weight_unit: 'kg', addon_ids: [] },
+    ],
+  });
+  place({
+    parent_id: first.id,
+    discount: 20,
+    items: [{ item_id: 18, variant_id: 0, quantity: 2, addon_ids: [] }],
+  });
+  return first;
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Lets pending replies land. */
+const settle = () => advance(0);
+
+const alertCalls = () => alert.mock.calls.map(([title, message]) => [title, message]);
+const lastAlertButton = (text: string): AlertButton => {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  const button = buttons.find((b) => b.text === text);
+  if (!button) throw new Error(`no alert button ${text}`);
+  return button;
+};
+
+/** Holds back replies to paths that match, until released. */
+function holdRequests(match: RegExp) {
+  const demoFetch = globalThis.fetch;
+  const held: (() => void)[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (match.test(String(input))) await new Promise<void>((resolve) => held.push(resolve));
+    return demoFetch(input, init);
+  }) as typeof fetch;
+  return {
+    releaseFirst: () => held.shift()?.(),
+    restore: () => {
+      globalThis.fetch = demoFetch;
+      held.splice(0).forEach((resolve) => resolve());
+    },
+  };
+}
+
+const order = (id: number) => demo.state.orders.find((o) => o.id === id)!;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  demo = installDemoBackend();
+  token = demo.signIn('owner');
+  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
+  resetPrintServiceForTests();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const metrics = { width: 1280, height: 800, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  demo.restore();
+  removeThermalPrinterModule();
+  alert.mockRestore();
+});
+
+describe('the bill slip', () => {
+  test('shows both rounds of a re-ordered table with the running bill totals', async () => {
+    twoRoundsOnT01();
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-101'));
+    expect(screen.getByText('Fetching order details...')).toBeTruthy();
+    await settle();
+
+    const slip = screen.getByTestId('bill-slip');
+    expect(within(slip).getByText('Active Bill Slip')).toBeTruthy();
+    expect(within(slip).getAllByText('Table T-01').length).toBeGreaterThan(0);
+    expect(within(slip).getByText('Ordered Items (3)')).toBeTruthy();
+    expect(within(slip).getByText('Paneer Tikka (Full)')).toBeTruthy();
+    expect(within(slip).getByText('+ Extra Cheese, Mint Chutney')).toBeTruthy();
+    expect(within(slip).getByText('2 × ₹ 380.00')).toBeTruthy();
+    expect(within(slip).getByText('750 gm × ₹ 1200.00/kg')).toBeTruthy();
+    expect(within(slip).getByText('Cold Coffee')).toBeTruthy();
+    const totals = screen.getByTestId('bill-slip-totals');
+    expect(totals).toHaveTextContent(
+      'Subtotal₹ 1940.00Discount (0%)- ₹ 20.00CGST (2.5%)₹ 66.70SGST (2.5%)₹ 66.70Grand Total₹ 2053.40',
+    );
+    expect(within(slip).getByText('Instant Bharat UPI Payment')).toBeTruthy();
+  });
+
+  test('completes missing taxes from the order detail, or else from its own totals', async () => {
+    await renderBoard();
+    const bill = {
+      success: true,
+      order_info: { id: 4242, bill_no: '', time: '', date: '', dine_in: true, payment_mode: 'cash' },
+      customer_info: { name: '', mobile: '' },
+      items: [
+        {
+          name: 'Kaju Katli',
+          quantity: 0.5,
+          formatted_quantity: '',
+          price: 400,
+          measure_by_weight: true,
+          amount: 200,
+        },
+      ],
+      totals: { sub_total: 1000, grand_total: 1050, taxes: {} },
+      payment_qr: null,
+    };
+    demo.replyNext(200, bill);
+    demo.replyNext(404, { success: false, error: 'Order 4242 not found.' });
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByTestId('bill-slip-totals')).toHaveTextContent(
+      'Subtotal₹ 1000.00CGST (2.5%)₹ 25.00SGST (2.5%)₹ 25.00Grand Total₹ 1050.00',
+    );
+    expect(screen.getByText('0.5 × ₹ 400.00/kg')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    expect(screen.getByText('CASH')).toBeTruthy();
+    expect(screen.queryByText('Instant Bharat UPI Payment')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('bill-slip-x'));
+    demo.replyNext(200, {
+      ...bill,
+      totals: { sub_total: 900, grand_total: 900, taxes: { cgst_amount: 0, sgst_amount: 0 } },
+    });
+    demo.replyNext(200, {
+      success: true,
+      order: { id: 4242, tax_amount: 50, sub_total: 1000, grand_total: 1050, combined_grand_total: 1575 },
+    });
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByTestId('bill-slip-totals')).toHaveTextContent(
+      'Subtotal₹ 1000.00CGST (2.5%)₹ 25.00SGST (2.5%)₹ 25.00Grand Total₹ 1575.00',
+    );
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'no running bill',
+      () => demo.replyNext(200, { success: false, error: 'hidden' }),
+      'No active order details found for this table.',
+    ],
+    [
+      'its message',
+      () => demo.replyNext(200, { success: true, message: 'No running order on Table T-02.' }),
+      'No running order on Table T-02.',
+    ],
+    ['a lost connection', () => demo.failNext(1, 'Network request failed'), 'Network request failed'],
+  ])('shows %s above "Close"', async (_case, stage, message) => {
+    await renderBoard();
+    stage();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByTestId('bill-slip-error')).toHaveTextContent(message);
+    fireEvent.press(screen.getByText('Close'));
+    expect(screen.queryByTestId('bill-slip-error')).toBeNull();
+  });
+
+  test('prints a dine-in bill of the whole running bill and says where it went', async () => {
+    const fake = installFakeThermalPrinter({ declineReceipts: true });
+    const counter: PrinterConfig = {
+      id: 'counter',
+      name: 'Counter Printer',
+      role: 'bill',
+      connectionType: 'network',
+      ipAddress: '10.0.0.7',
+      paperWidth: '80mm',
+      autoCut: true,
+      openCashDrawer: false,
+      printUpiQr: false,
+      darkPrint: true,
+      isDefault: true,
+      status: 'ready',
+    };
+    await PrintService.savePrintersList([counter]);
+    twoRoundsOnT01();
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-101'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-print'));
+    fireEvent.press(screen.getByTestId('bill-slip-print'));
+    expect(screen.getByText('Printing...')).toBeTruthy();
+    await settle();
+
+    expect(fake.delivered).toHaveLength(1);
+    const lines = fake.delivered[0].printedLines!;
+    expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^Type: Dine-In/)]));
+    expect(lines.join('\n')).toMatch(/Paneer Tikka[\s\S]*Kaju Katli[\s\S]*Cold Coffee/);
+    expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^TOTAL:\s+Rs\.2053\.40$/)]));
+    expect(alertCalls()).toEqual([['✅ Bill Printed', 'Sent bill for Table T-01 to Counter Printer.']]);
+    expect(screen.getByText('🖨️ Print')).toBeTruthy();
+  });
+
+  test.each<[string, (fake: ReturnType<typeof installFakeThermalPrinter>) => void, [string, string]]>([
+    [
+      'a failed send',
+      (fake) => fake.fail({ op: 'printTcpReceipt', message: 'Connection refused' }),
+      ['Print Error', 'Connection refused'],
+    ],
+    [
+      'a failure without a text',
+      (fake) => fake.fail({ op: 'printTcpReceipt', message: '' }),
+      ['Print Error', 'Thermal printing failed.'],
+    ],
+  ])('a print with %s shows its alert', async (_case, arrange, expected) => {
+    const fake = installFakeThermalPrinter();
+    arrange(fake);
+    await PrintService.savePrintersList([
+      {
+        id: 'n',
+        name: 'Net',
+        role: 'both',
+        connectionType: 'network',
+        ipAddress: '10.0.0.9',
+        paperWidth: '80mm',
+        autoCut: true,
+        openCashDrawer: false,
+        printUpiQr: true,
+        darkPrint: true,
+        isDefault: true,
+        status: 'ready',
+      },
+    ]);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-print'));
+    await settle();
+    expect(alertCalls()).toEqual([expected]);
+  });
+
+  test("a slow reply for an earlier opening never shows under another table's title", async () => {
+    twoRoundsOnT01();
+    await renderBoard();
+    const hold = holdRequests(/\/tables\/101\/orders$/);
+    fireEvent.press(screen.getByTestId('order-summary-101'));
+    fireEvent.press(screen.getByTestId('bill-slip-x'));
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByText('Ordered Items (5)')).toBeTruthy();
+    hold.releaseFirst();
+    await settle();
+    hold.restore();
+    expect(screen.getByText('Ordered Items (5)')).toBeTruthy();
+    expect(screen.queryByText('750 gm × ₹ 1200.00/kg')).toBeNull();
+  });
+
+  test('"➕ Add" and "💳 Settle" close the slip and hand its table on', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-add'));
+    expect(onOpenPOS.mock.calls.map(([t]) => t.id)).toEqual([102]);
+    expect(screen.queryByText('Active Bill Slip')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-settle'));
+    await settle();
+    expect(screen.queryByText('Active Bill Slip')).toBeNull();
+    expect(screen.getByText('Settle & Finalize Bill')).toBeTruthy();
+  });
+});
+
+describe('settling a table', () => {
+  test.each<[string, string[], string, string]>([
+    ['cash with change', ['settlement-mode-cash'], 'cash', 'CASH'],
+    ['UPI by Google Pay', ['settlement-mode-online', 'settlement-channel-googlepay'], 'online', 'ONLINE'],
+    ['card', ['settlement-mode-card'], 'card', 'CARD'],
+    ['credit', ['settlement-mode-customer_due'], 'customer_due', 'CUSTOMER_DUE'],
+  ])('%s settles the whole table and the board shows it vacant', async (_case, taps, mode, shown) => {
+    const first = twoRoundsOnT01();
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('settle-101'));
+    await settle();
+    expect(screen.getByTestId('settlement-total')).toHaveTextContent('₹2053.40');
+    expect(screen.getByText('Subtotal: ₹1940.00')).toBeTruthy();
+    expect(screen.getByText('Discount: −₹20.00')).toBeTruthy();
+    expect(screen.getByText('GST: +₹133.40')).toBeTruthy();
+    for (const tap of taps) fireEvent.press(screen.getByTestId(tap));
+    if (mode === 'cash') {
+      fireEvent.press(screen.getByText('₹2054'));
+      expect(screen.getByTestId('settlement-change')).toHaveTextContent('₹0.60');
+      fireEvent.changeText(screen.getByTestId('settlement-tendered'), '2100');
+      expect(screen.getByTestId('settlement-change')).toHaveTextContent('₹46.60');
+    }
+    fireEvent.press(screen.getByText('Confirm & Settle ₹2053.40'));
+    await settle();
+
+    const body = JSON.parse(demo.requests.find((r) => r.url.endsWith(`/orders/${first.id}/complete`))!.body!);
+    expect(body).toEqual(
+      mode === 'online' ? { payment_mode: 'online', payment_merchant: 'googlepay' } : { payment_mode: mode },
+    );
+    expect(alertCalls()).toEqual([
+      [
+        '✅ Bill Settled & Table Released',
+        `Payment of ₹2053.40 received via ${shown}.\nTable T-01 has been cleared and is now vacant.`,
+      ],
+    ]);
+    expect(screen.queryByText('Settle & Finalize Bill')).toBeNull();
+    expect(screen.getByTestId('table-card-101')).toHaveTextContent(/Vacant/);
+    const group = demo.state.orders.filter((o) => o.id === first.id || o.parent_id === first.id);
+    expect(group.map((o) => [o.status, o.payment_mode])).toEqual([
+      ['completed', mode],
+      ['completed', mode],
+    ]);
+  });
+
+  test('a refused completion stays in the dialog; another mode completes the same order', async () => {
+    await renderBoard();
+    const running = demo.state.orders.find((o) => o.dinette_id === 105 && o.status === 'running')!;
+    fireEvent.press(screen.getByTestId('settle-105'));
+    await settle();
+    demo.replyNext(409, { success: false, error: 'Card terminal offline.' });
+    fireEvent.press(screen.getByTestId('settlement-mode-card'));
+    fireEvent.press(screen.getByTestId('settlement-confirm'));
+    await settle();
+    expect(screen.getByText('⚠️ Card terminal offline.')).toBeTruthy();
+    expect(alertCalls()).toEqual([]);
+    fireEvent.press(screen.getByTestId('settlement-mode-cash'));
+    fireEvent.press(screen.getByTestId('settlement-confirm'));
+    await settle();
+    const completions = demo.requests.filter((r) => r.url.endsWith(`/orders/${running.id}/complete`));
+    expect(completions.map((r) => JSON.parse(r.body!))).toEqual([
+      { payment_mode: 'card' },
+      { payment_mode: 'cash' },
+    ]);
+    expect(order(running.id).status).toBe('completed');
+  });
+
+  test('a table whose order cannot be read opens on its own amount and still settles', async () => {
+    await renderBoard();
+    const running = demo.state.orders.find((o) => o.dinette_id === 105 && o.status === 'running')!;
+    demo.failNext();
+    fireEvent.press(screen.getByTestId('settle-105'));
+    await settle();
+    const card = screen.getByTestId('table-card-105');
+    const amount = /₹ ([\d.]+)/.exec(String(within(card).getByText(/^₹ /).props.children))![1];
+    expect(screen.getByTestId('settlement-total')).toHaveTextContent(`₹${amount}`);
+    expect(screen.getByText(`Subtotal: ₹${amount}`)).toBeTruthy();
+    expect(screen.queryByText(/GST:/)).toBeNull();
+    fireEvent.press(screen.getByTestId('settlement-confirm'));
+    await settle();
+    expect(order(running.id).status).toBe('completed');
+  });
+
+  test('overlapping openings of two tables show and settle only the later one', async () => {
+    twoRoundsOnT01();
+    await renderBoard();
+    const t05 = demo.state.orders.find((o) => o.dinette_id === 105 && o.status === 'running')!;
+    const hold = holdRequests(/\/orders\/\d+$/);
+    fireEvent.press(screen.getByTestId('settle-101'));
+    fireEvent.press(screen.getByTestId('settle-105'));
+    hold.releaseFirst();
+    await settle();
+    expect(screen.queryByText('Settle & Finalize Bill')).toBeNull();
+    hold.releaseFirst();
+    await settle();
+    hold.restore();
+    expect(within(screen.getByTestId('settlement-dialog')).getByText('Table T-05')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('settlement-confirm'));
+    await settle();
+    expect(order(t05.id).status).toBe('completed');
+    expect(demo.state.orders.filter((o) => o.dinette_id === 101 && o.status === 'running')).toHaveLength(2);
+  });
+});
+
+describe('releasing a table without an order', () => {
+  const offer = [
+    '⚠️ No Active Order Found',
+    'Table G-04 is marked Occupied in the database, but has no active running order.\n\nWould you like to release this table and mark it Vacant now?',
+  ];
+
+  test('is offered when the backend says there is no order; release marks it vacant', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('settle-114'));
+    await settle();
+    expect(alertCalls()).toEqual([offer]);
+    expect(screen.queryByText('Settle & Finalize Bill')).toBeNull();
+    await act(async () => lastAlertButton('Release & Mark Vacant').onPress?.());
+    await settle();
+    expect(alertCalls().at(-1)).toEqual(['✅ Table Released', 'Table G-04 is now marked Vacant.']);
+    expect(screen.getByTestId('table-card-114')).toHaveTextContent(/Vacant/);
+  });
+
+  test('"Cancel" changes nothing', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('settle-114'));
+    await settle();
+    expect(lastAlertButton('Cancel').style).toBe('cancel');
+    lastAlertButton('Cancel').onPress?.();
+    await settle();
+    expect(demo.requests.some((r) => r.url.endsWith('/toggle_status'))).toBe(false);
+  });
+
+  test.each<[string, () => void, string]>([
+    ['a lost connection', () => demo.failNext(1, 'Network request failed'), 'Network request failed'],
+    [
+      'a refused look-up',
+      () => demo.replyNext(500, { success: false, error: 'Database unavailable' }),
+      'Database unavailable',
+    ],
+  ])('is not offered after %s', async (_case, stage, message) => {
+    await renderBoard();
+    stage();
+    fireEvent.press(screen.getByTestId('settle-114'));
+    await settle();
+    expect(alertCalls()).toEqual([['Error', message]]);
+  });
+
+  test('a table freed meanwhile by another device is not flipped back to occupied', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('settle-114'));
+    await settle();
+    demo.state.dinettes.find((d) => d.id === 114)!.held = false;
+    await act(async () => lastAlertButton('Release & Mark Vacant').onPress?.());
+    await settle();
+    expect(demo.requests.some((r) => r.url.endsWith('/toggle_status'))).toBe(false);
+    expect(demo.state.dinettes.find((d) => d.id === 114)!.held).toBe(false);
+    expect(screen.getByTestId('table-card-114')).toHaveTextContent(/Vacant/);
+  });
+
+  test('a refused release shows its error', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('settle-114'));
+    await settle();
+    demo.replyNext(200, { success: true, dinette: { id: 114, engaged: true, order_id: null } });
+    demo.replyNext(409, { success: false });
+    await act(async () => lastAlertButton('Release & Mark Vacant').onPress?.());
+    await settle();
+    expect(alertCalls().at(-1)).toEqual(['Error', 'Failed to release table.']);
+  });
+});

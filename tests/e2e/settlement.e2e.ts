@@ -1,0 +1,89 @@
+import type { Browser } from 'playwright-core';
+
+import { PHONE, e2eState, launchBrowser, openApp, signInWithChip } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Calls the demo backend the web build talks to, as another device at the outlet would. */
+async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+  const response = await fetch(`${e2eState().url}/api/v1/mobile/${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  return (await response.json()) as Record<string, unknown> & { token?: string; order?: { id: number } };
+}
+
+async function captainToken(): Promise<string> {
+  const session = await api('auth/login', {
+    method: 'POST',
+    body: { email_or_username: 'captain', password: 'captain123' },
+  });
+  return session.token!;
+}
+
+test('a counter order is read on its bill slip and settled by UPI; the counter is free again', async () => {
+  const token = await captainToken();
+  // Counter C-2 gets an order of its own, so no other test's table is touched.
+  const placed = await api('orders', {
+    method: 'POST',
+    token,
+    body: {
+      order_type: 'Dine-In',
+      dinette_id: 132,
+      parent_id: null,
+      discount_type: 'flat',
+      complete_order: false,
+      gst_collected: true,
+      apply_gst: true,
+      items: [{ item_id: 8, variant_id: 0, quantity: 3, addon_ids: [] }],
+    },
+  });
+  expect(placed.success).toBe(true);
+  const orderId = placed.order!.id;
+
+  const page = await openApp(browser, PHONE);
+  await signInWithChip(page, 'captain');
+  const card = page.getByTestId('table-card-132');
+  await card.getByText('Occupied').waitFor();
+
+  await page.getByTestId('order-summary-132').click();
+  const slip = page.getByTestId('bill-slip');
+  await slip.getByText('Ordered Items (1)').waitFor();
+  await slip.getByText('Butter Naan').waitFor();
+  await slip.getByText('3 × ₹ 60.00').waitFor();
+  const grandTotal = await page.getByTestId('bill-slip-grand-total').innerText();
+  expect(grandTotal).toMatch(/^₹ \d+\.\d\d$/);
+
+  await page.getByTestId('bill-slip-settle').click();
+  const dialog = page.getByTestId('settlement-dialog');
+  await dialog.getByText('Counter 2').waitFor();
+  expect(await page.getByTestId('settlement-total').innerText()).toBe(grandTotal.replace(' ', ''));
+  await page.getByTestId('settlement-mode-online').click();
+  await page.getByTestId('settlement-channel-bhim').click();
+  await page.getByTestId('settlement-confirm').click();
+
+  const alert = page.getByTestId('alert-dialog');
+  await alert.getByText('✅ Bill Settled & Table Released').waitFor();
+  await alert.getByText(/received via ONLINE\.\s+Counter 2 has been cleared and is now vacant\./).waitFor();
+  await alert.getByText('OK').click();
+  await card.getByText('Vacant').waitFor();
+
+  const settled = await api(`orders/${orderId}`, { token });
+  expect(settled.order).toMatchObject({
+    status: 'completed',
+    payment_mode: 'online',
+    payment_status: 'paid',
+  });
+});
