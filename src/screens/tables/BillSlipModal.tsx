@@ -1,5 +1,5 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney, toNumber } from '../../core/money';
 import type { Dinette, TableOrderItem } from '../../core/types';
@@ -7,6 +7,7 @@ import { numberText } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
+import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
 import { resolveSlipTaxes, type SlipBill } from './slipBill';
 import { getCleanTableTitle } from '../../core/tableTitle';
 
@@ -174,24 +175,16 @@ export function BillSlipModal(props: Props) {
     <Modal visible={table !== null} transparent animationType="slide" onRequestClose={onClose}>
       <View style={modalStyles.backdrop}>
         <View style={[modalStyles.card, styles.card]} testID="bill-slip">
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={modalStyles.title}>Active Bill Slip</Text>
+          <DialogHeader
+            title="Active Bill Slip"
+            subtitle={
               <Text style={styles.subtitle} numberOfLines={1}>
                 {getCleanTableTitle(table)}
               </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={12}
-              onPress={onClose}
-              style={styles.close}
-              testID="bill-slip-x"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          </View>
+            }
+            onClose={onClose}
+            closeTestID="bill-slip-x"
+          />
           {body}
         </View>
       </View>
@@ -200,21 +193,8 @@ export function BillSlipModal(props: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { maxWidth: 500, padding: 0, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  headerText: { flex: 1, gap: 2 },
+  card: { ...edgeToEdgeCard, maxWidth: 500 },
   subtitle: { fontSize: 13, color: Colors.textSecondary, fontWeight: '600' },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  closeText: { fontSize: 18, color: Colors.textSecondary },
   centre: { alignItems: 'center', justifyContent: 'center', gap: 12, padding: 32 },
   centreText: { fontSize: 13, color: Colors.textSecondary },
   errorText: { fontSize: 14, color: Colors.error, textAlign: 'center', fontWeight: '600' },

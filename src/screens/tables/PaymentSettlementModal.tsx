@@ -14,6 +14,7 @@ import { formatMoney, toNumber } from '../../core/money';
 import type { PaymentMode, UpiChannel } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
+import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
 import { tenderChips, tenderedAmount } from './settlementFigures';
 
 interface Props {
@@ -106,29 +107,20 @@ export function PaymentSettlementModal({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={close}>
       <View style={modalStyles.backdrop}>
         <View style={[modalStyles.card, styles.card]} testID="settlement-dialog">
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={modalStyles.title}>Settle & Finalize Bill</Text>
-              {tableName ? (
+          <DialogHeader
+            title="Settle & Finalize Bill"
+            subtitle={
+              tableName ? (
                 <Text style={styles.tableLine}>
                   {'Table / Room: '}
                   <Text style={styles.bold}>{tableName}</Text>
                 </Text>
-              ) : null}
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              accessibilityState={{ disabled: busy }}
-              disabled={busy}
-              hitSlop={12}
-              onPress={close}
-              style={styles.close}
-              testID="settlement-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
-          </View>
+              ) : null
+            }
+            onClose={close}
+            closeDisabled={busy}
+            closeTestID="settlement-close"
+          />
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
             <View style={styles.banner}>
@@ -271,22 +263,9 @@ export function PaymentSettlementModal({
 }
 
 const styles = StyleSheet.create({
-  card: { maxWidth: 520, padding: 0, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 12,
-    paddingHorizontal: 20,
-    paddingTop: 18,
-    paddingBottom: 12,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.border,
-  },
-  headerText: { flex: 1, gap: 4 },
+  card: { ...edgeToEdgeCard, maxWidth: 520 },
   tableLine: { fontSize: 13, color: Colors.textSecondary },
   bold: { fontWeight: '800', color: Colors.textPrimary },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center', borderRadius: 16 },
-  closeText: { fontSize: 18, color: Colors.textSecondary },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { padding: 20, gap: 14 },
   banner: {

@@ -8,7 +8,8 @@ import {
   removeThermalPrinterModule,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
+import { SignedIn } from '../../../tests/support/signedIn';
+import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
 import { PrintService, resetPrintServiceForTests, type PrinterConfig } from '../../printing/PrintService';
@@ -25,23 +26,16 @@ let token: string;
 let alert: jest.SpyInstance;
 const onOpenPOS = jest.fn<void, [Dinette]>();
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <>{children}</> : null;
-}
-
 async function renderBoard() {
   render(
-    <AuthProvider>
-      <SignedIn>
-        <TablesDashboardScreen
-          embeddedMode
-          onOpenPOS={onOpenPOS}
-          onOpenNewPOS={jest.fn()}
-          onDataLoaded={jest.fn()}
-        />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <TablesDashboardScreen
+        embeddedMode
+        onOpenPOS={onOpenPOS}
+        onOpenNewPOS={jest.fn()}
+        onDataLoaded={jest.fn()}
+      />
+    </SignedIn>,
   );
   await screen.findByText('Table T-01');
 }
@@ -121,6 +115,15 @@ function holdRequests(match: RegExp) {
   };
 }
 
+/** A network printer on 80 mm paper; the fake module answers for it. */
+const networkPrinter = (name: string): PrinterConfig => ({
+  ...fixturePrinter('80mm', false),
+  id: name,
+  name,
+  connectionType: 'network',
+  ipAddress: '10.0.0.7',
+});
+
 const order = (id: number) => demo.state.orders.find((o) => o.id === id)!;
 
 beforeEach(() => {
@@ -139,7 +142,7 @@ afterEach(() => {
   jest.useRealTimers();
   demo.restore();
   removeThermalPrinterModule();
-  alert.mockRestore();
+  jest.restoreAllMocks();
 });
 
 describe('the bill slip', () => {
@@ -237,21 +240,7 @@ describe('the bill slip', () => {
 
   test('prints a dine-in bill of the whole running bill and says where it went', async () => {
     const fake = installFakeThermalPrinter({ declineReceipts: true });
-    const counter: PrinterConfig = {
-      id: 'counter',
-      name: 'Counter Printer',
-      role: 'bill',
-      connectionType: 'network',
-      ipAddress: '10.0.0.7',
-      paperWidth: '80mm',
-      autoCut: true,
-      openCashDrawer: false,
-      printUpiQr: false,
-      darkPrint: true,
-      isDefault: true,
-      status: 'ready',
-    };
-    await PrintService.savePrintersList([counter]);
+    await PrintService.savePrintersList([networkPrinter('Counter Printer')]);
     twoRoundsOnT01();
     await renderBoard();
     fireEvent.press(screen.getByTestId('order-summary-101'));
@@ -281,25 +270,15 @@ describe('the bill slip', () => {
       (fake) => fake.fail({ op: 'printTcpReceipt', message: '' }),
       ['Print Error', 'Thermal printing failed.'],
     ],
+    [
+      'a print call that throws',
+      () => jest.spyOn(PrintService, 'printBill').mockRejectedValueOnce(new Error('')),
+      ['Error', 'Printer communication error.'],
+    ],
   ])('a print with %s shows its alert', async (_case, arrange, expected) => {
     const fake = installFakeThermalPrinter();
     arrange(fake);
-    await PrintService.savePrintersList([
-      {
-        id: 'n',
-        name: 'Net',
-        role: 'both',
-        connectionType: 'network',
-        ipAddress: '10.0.0.9',
-        paperWidth: '80mm',
-        autoCut: true,
-        openCashDrawer: false,
-        printUpiQr: true,
-        darkPrint: true,
-        isDefault: true,
-        status: 'ready',
-      },
-    ]);
+    await PrintService.savePrintersList([networkPrinter('Net')]);
     jest.spyOn(console, 'error').mockImplementation(() => {});
     await renderBoard();
     fireEvent.press(screen.getByTestId('order-summary-102'));
