@@ -12,6 +12,7 @@ import {
 
 import { formatMoney, toNumber } from '../../core/money';
 import type { PaymentMode, UpiChannel } from '../../core/types';
+import { transportErrorText } from '../../core/replyText';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
 import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
@@ -41,9 +42,6 @@ const CHANNELS: { channel: UpiChannel; label: string }[] = [
   { channel: 'paytm', label: 'Paytm' },
   { channel: 'bhim', label: 'BHIM UPI' },
 ];
-
-const errorText = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
 
 export function PaymentSettlementModal({
   visible,
@@ -96,7 +94,7 @@ export function PaymentSettlementModal({
       else await onConfirmSettlement(mode);
       onClose();
     } catch (failure) {
-      setError(errorText(failure) || 'Settlement failed. Please retry.');
+      setError(transportErrorText(failure, 'Settlement failed. Please retry.'));
     } finally {
       busyRef.current = false;
       setBusy(false);

@@ -4,9 +4,9 @@ import { useAuth } from '../../core/AuthContext';
 import { fetchOrderDetail } from '../../core/orders';
 import { fetchTableOrderDetails } from '../../core/tables';
 import type { Dinette, OrderDetail } from '../../core/types';
+import { transportErrorText } from '../../core/replyText';
 import { PrintService } from '../../printing/PrintService';
 import { showAlert } from '../../ui/alert';
-import { failureText } from './failureText';
 import {
   buildSlipBillRecord,
   completeSlipBill,
@@ -73,7 +73,7 @@ export function useBillSlip(): BillSlipState {
         }
         setSlip(completeSlipBill(reply, order));
       } catch (error) {
-        if (current()) setSlipError(failureText(error) || 'Failed to fetch bill slip.');
+        if (current()) setSlipError(transportErrorText(error, 'Failed to fetch bill slip.'));
       } finally {
         if (current()) setSlipLoading(false);
       }
@@ -105,7 +105,7 @@ export function useBillSlip(): BillSlipState {
         showAlert('Print Error', result.error || 'Failed to print bill.');
       }
     } catch (error) {
-      showAlert('Error', failureText(error) || 'Printer communication error.');
+      showAlert('Error', transportErrorText(error, 'Printer communication error.'));
     } finally {
       printingRef.current.delete(mine);
       setPrintingOpenings([...printingRef.current]);

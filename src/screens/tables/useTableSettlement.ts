@@ -13,7 +13,6 @@ import type {
   UpiChannel,
 } from '../../core/types';
 import { showAlert } from '../../ui/alert';
-import { failureText } from './failureText';
 import {
   amountReceived,
   isCombinedBill,
@@ -23,6 +22,7 @@ import {
 } from './settlementFigures';
 import { isUsableRunningBill } from './slipBill';
 import { getCleanTableTitle } from '../../core/tableTitle';
+import { replyErrorText, transportErrorText } from '../../core/replyText';
 
 interface Opening {
   table: Dinette | null;
@@ -77,7 +77,7 @@ export function useTableSettlement(reload: () => void): TableSettlement {
         // The toggle flips: a table another device has freed meanwhile would be marked occupied.
         const detail = await fetchTableDetail(token, table.id);
         if (detail.success !== true || !detail.dinette) {
-          showAlert('Error', detail.error || detail.message || 'Failed to release table.');
+          showAlert('Error', replyErrorText(detail, 'Failed to release table.'));
           return;
         }
         const fresh = detail.dinette;
@@ -93,7 +93,7 @@ export function useTableSettlement(reload: () => void): TableSettlement {
           showAlert('Error', reply.error || 'Failed to release table.');
         }
       } catch (error) {
-        showAlert('Error', failureText(error) || 'Failed to release table.');
+        showAlert('Error', transportErrorText(error, 'Failed to release table.'));
       }
     },
     [token, reload],
@@ -131,13 +131,13 @@ export function useTableSettlement(reload: () => void): TableSettlement {
           const reply = await fetchTableOrderDetails(token, table.id);
           if (!current()) return;
           if (reply.success !== true) {
-            showAlert('Error', reply.error || reply.message || 'Failed to look up the running order.');
+            showAlert('Error', replyErrorText(reply, 'Failed to look up the running order.'));
             return;
           }
           orderId = reply.order_info?.id || null;
           if (isUsableRunningBill(reply)) bill = reply.totals ?? null;
         } catch (error) {
-          if (current()) showAlert('Error', failureText(error) || 'Network error.');
+          if (current()) showAlert('Error', transportErrorText(error, 'Network error.'));
           return;
         }
         if (!orderId) {
