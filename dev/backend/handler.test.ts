@@ -150,6 +150,16 @@ describe('malformed input', () => {
       422,
     ],
     ['take-away completed without a mode', 'POST', 'orders', { ...order, complete_order: true }, 422],
+    [
+      'take-away on credit without a customer',
+      'POST',
+      'orders',
+      { ...order, complete_order: true, payment_mode: 'customer_due' },
+      422,
+    ],
+    ['half of a counted item', 'POST', 'orders', { ...order, items: [{ ...item, quantity: 0.5 }] }, 422],
+    ['a mobile that is no phone number', 'POST', 'orders', { ...order, mobile_number: 'abc<script>' }, 422],
+    ['a mobile one digit short', 'POST', 'orders', { ...order, mobile_number: '+91 98765 4321' }, 422],
     ['discount as text', 'POST', 'orders', { ...order, discount: '10' }, 422],
     [
       're-order onto a settled order',
@@ -230,5 +240,110 @@ describe('malformed input', () => {
       }),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('orders as the outlet books them', () => {
+  let token: string;
+  beforeEach(() => {
+    token = signIn(backend, 'owner', 'owner123').body.token as string;
+  });
+
+  // Dal Makhani (240) is counted; Kaju Katli (1200 a kg) is weighed.
+  const takeAway = (fields: Record<string, unknown> = {}, items = [{ item_id: 6, quantity: 1 }]) =>
+    call(backend, 'POST', 'orders', token, {
+      order_type: 'Take-Away',
+      items: items.map((i) => ({ variant_id: 0, addon_ids: [], ...i })),
+      ...fields,
+    });
+  const customersOf = (mobile: string) =>
+    backend.state.customers.filter((c) => c.restaurant_id === 1 && c.mobile_number === mobile);
+
+  test.each(['+91 98765 43210', '09876543210', '98765-43210', '919876543210', ' 9876543210 '])(
+    'the mobile %p is the known customer Priya Sharma',
+    (mobile) => {
+      const reply = takeAway({ mobile_number: mobile });
+      expect(reply.status).toBe(201);
+      expect(reply.body.order).toMatchObject({
+        customer_mobile: '9876543210',
+        customer_name: 'Priya Sharma',
+      });
+      expect(customersOf('9876543210')).toHaveLength(1);
+    },
+  );
+
+  test('a new mobile becomes one customer under its ten digits', () => {
+    expect(takeAway({ customer_name: 'Ravi', mobile_number: '+91 90000 11111' }).status).toBe(201);
+    expect(takeAway({ mobile_number: '9000011111' }).body.order).toMatchObject({ customer_name: 'Ravi' });
+    expect(customersOf('9000011111').map((c) => c.name)).toEqual(['Ravi']);
+  });
+
+  test('a weighed item takes a fraction', () => {
+    const reply = takeAway({}, [{ item_id: 13, quantity: 0.25 }]);
+    expect(reply.status).toBe(201);
+    expect(reply.body.order).toMatchObject({ sub_total: 300 });
+  });
+
+  test('credit on a take-away is booked to its customer', () => {
+    const due = () =>
+      (
+        call(backend, 'GET', 'customers?search=9823012345', token).body.customers as { due_amount: number }[]
+      )[0].due_amount;
+    const before = due();
+    const reply = takeAway({
+      mobile_number: '98230 12345',
+      complete_order: true,
+      payment_mode: 'customer_due',
+    });
+    expect(reply.status).toBe(201);
+    // 240 and 5 % GST on top.
+    expect(due()).toBeCloseTo(before + 252, 2);
+  });
+
+  test('settling a table bill on credit needs a customer on the bill', () => {
+    const running = backend.state.orders.find((o) => o.dinette_id === 105 && o.status === 'running')!;
+    const refused = call(backend, 'POST', `orders/${running.id}/complete`, token, {
+      payment_mode: 'customer_due',
+    });
+    expect(refused).toEqual({
+      status: 422,
+      body: { success: false, error: expect.stringContaining('customer') },
+    });
+    expect(running.status).toBe('running');
+    expect(
+      call(backend, 'POST', `orders/${running.id}/complete`, token, { payment_mode: 'cash' }).status,
+    ).toBe(200);
+  });
+
+  test('a credit bill whose re-order names the customer is booked whole to that customer', () => {
+    const table = call(backend, 'POST', 'orders', token, {
+      order_type: 'Dine-In',
+      dinette_id: 114,
+      items: [{ item_id: 6, variant_id: 0, quantity: 1, addon_ids: [] }],
+    }).body.order as { id: number };
+    call(backend, 'POST', 'orders', token, {
+      order_type: 'Dine-In',
+      dinette_id: 114,
+      parent_id: table.id,
+      mobile_number: '9011223344',
+      items: [{ item_id: 8, variant_id: 0, quantity: 2, addon_ids: [] }],
+    });
+    expect(
+      call(backend, 'POST', `orders/${table.id}/complete`, token, { payment_mode: 'customer_due' }).status,
+    ).toBe(200);
+    const booked = backend.state.orders.filter(
+      (o) => o.dinette_id === 114 && o.payment_mode === 'customer_due',
+    );
+    expect(booked.map((o) => o.customer_mobile)).toEqual(['9011223344', '9011223344']);
+  });
+
+  test.each([
+    // 240 + 12 tax - 360 stops at 0, as the cart shows it.
+    [150, 360, 0],
+    // 240 + 12 tax - 244.8: a cap at 100 % would bill 12.
+    [102, 244.8, 7.2],
+  ])('a %d %% discount takes %d off and bills %d', (discount, off, total) => {
+    const reply = takeAway({ discount, discount_type: 'percent' });
+    expect(reply.body.order).toMatchObject({ discounted_amount: off, grand_total: total });
   });
 });

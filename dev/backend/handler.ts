@@ -42,6 +42,7 @@ import {
 } from './views';
 import {
   isObject,
+  mobileDigits,
   optBool,
   optId,
   optNumber,
@@ -157,13 +158,14 @@ function orderInput(body: Json): OrderInput {
     }
   });
   const mode = optOneOf(body, 'payment_mode', MODES);
+  const mobile = optText(body, 'mobile_number');
   const gst = optBool(body, 'apply_gst') ?? optBool(body, 'gst_collected') ?? true;
   return {
     order_type: reqOneOf(body, 'order_type', ORDER_TYPES),
     dinette_id: optId(body, 'dinette_id'),
     parent_id: optId(body, 'parent_id'),
     customer_name: optText(body, 'customer_name'),
-    mobile_number: optText(body, 'mobile_number'),
+    mobile_number: mobile ? mobileDigits(mobile) : undefined,
     address: optText(body, 'address'),
     comment: optText(body, 'comment'),
     discount: optNumber(body, 'discount', 0) ?? 0,
@@ -437,13 +439,10 @@ const routes: Route[] = [
     'customers',
     (ctx) => {
       const body = ctx.body();
-      const mobile = reqText(body, 'mobile_number').replace(/[\s-]/g, '');
-      if (!/^(\+91)?\d{10}$/.test(mobile))
-        throw new HttpError(422, 'mobile_number must be a 10-digit number.');
+      const digits = mobileDigits(reqText(body, 'mobile_number'));
       const email = optText(body, 'email');
       if (email && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
         throw new HttpError(422, 'email is not an e-mail address.');
-      const digits = mobile.slice(-10);
       if (customerByMobile(ctx.state, ctx.outletId, digits)) {
         throw new HttpError(409, 'A customer with this mobile number already exists.');
       }

@@ -34,8 +34,9 @@ export interface PricingOptions {
 
 export function discountAmount(subTotal: number, discount: number, type: DiscountType): number {
   if (!(discount > 0)) return 0;
-  // Unlike the cart, a percent above 100 is not honoured: a bill never goes below nothing.
-  if (type === 'percent') return round2((subTotal * Math.min(discount, 100)) / 100);
+  // As in the cart, a percent discount is not capped (the grand total stops at 0), so the outlet
+  // bills what the POS showed before dispatch.
+  if (type === 'percent') return round2((subTotal * discount) / 100);
   return round2(Math.min(discount, subTotal));
 }
 

@@ -50,34 +50,47 @@ afterAll(async () => {
   rmSync(path.join(path.dirname(dir), 'korvo-secret.txt'), { force: true });
 });
 
-test('the API answers over HTTP on this machine, with CORS for a dev server elsewhere', async () => {
+test('the API answers over HTTP on this machine, and grants no other origin', async () => {
   expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   const preflight = await send(server.url, 'OPTIONS', '/api/v1/mobile/orders', {
-    Origin: 'http://localhost:8081',
+    Origin: 'http://evil.example',
     'Access-Control-Request-Method': 'POST',
     'Access-Control-Request-Headers': 'authorization,content-type',
   });
-  expect(preflight.status).toBe(204);
-  expect(preflight.headers['access-control-allow-origin']).toBe('*');
-  expect(preflight.headers['access-control-allow-headers']).toMatch(/Authorization/);
+  expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
 
   const body = JSON.stringify({ email_or_username: 'captain', password: 'captain123' });
   const signIn = await send(
     server.url,
     'POST',
     '/api/v1/mobile/auth/login',
-    { 'Content-Type': 'application/json' },
+    { 'Content-Type': 'application/json', Origin: 'http://evil.example' },
     body,
   );
   expect(signIn.status).toBe(200);
   expect(signIn.headers['content-type']).toMatch(/^application\/json/);
+  expect(signIn.headers['access-control-allow-origin']).toBeUndefined();
   const token = JSON.parse(signIn.text).token as string;
   const tables = await send(server.url, 'GET', '/api/v1/mobile/tables', { Authorization: `Bearer ${token}` });
   expect(JSON.parse(tables.text).summary.total).toBe(15);
+  expect(tables.headers['access-control-allow-origin']).toBeUndefined();
 
   const unknown = await send(server.url, 'GET', '/api/v2/anything');
   expect(unknown.status).toBe(404);
   expect(JSON.parse(unknown.text)).toEqual({ success: false, error: expect.any(String) });
+});
+
+test.each([1_000_001, 5_000_000])('a body of %d bytes is answered 413 in JSON, then closed', async (size) => {
+  const reply = await send(
+    server.url,
+    'POST',
+    '/api/v1/mobile/orders',
+    { 'Content-Type': 'application/json' },
+    'x'.repeat(size),
+  );
+  expect(reply.status).toBe(413);
+  expect(reply.headers.connection).toBe('close');
+  expect(JSON.parse(reply.text)).toEqual({ success: false, error: 'Request body is too large.' });
 });
 
 test.each([

@@ -41,28 +41,30 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// The web build may be served from another port during development.
-const CORS_HEADERS = {
-  'Access-Control-Allow-Origin': '*',
-  'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
-  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
-  'Access-Control-Max-Age': '600',
-};
-
-function sendJson(res: http.ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+// No CORS headers: the web build is served from this same origin, and no other page may call the API.
+function sendJson(
+  res: http.ServerResponse,
+  status: number,
+  body: unknown,
+  headers: http.OutgoingHttpHeaders = {},
+): void {
+  res.writeHead(status, { ...headers, 'Content-Type': 'application/json; charset=utf-8' });
   res.end(JSON.stringify(body));
 }
 
+/** The body text, or null as soon as it passes the size limit; the rest is then read and dropped. */
 function readBody(req: http.IncomingMessage): Promise<string | null> {
   return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let tooLarge = false;
     req.on('data', (chunk: Buffer) => {
+      if (tooLarge) return;
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
+        tooLarge = true;
+        chunks.length = 0;
         resolve(null);
-        req.destroy();
         return;
       }
       chunks.push(chunk);
@@ -134,14 +136,15 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       const url = req.url ?? '/';
       const method = req.method ?? 'GET';
       if (url.startsWith('/api/') || !root) {
-        if (method === 'OPTIONS') {
-          res.writeHead(204, CORS_HEADERS);
-          res.end();
-          return;
-        }
         const body = await readBody(req);
         if (body === null) {
-          sendJson(res, 413, { success: false, error: 'Request body is too large.' });
+          // Answer before closing: a reset connection would tell the client nothing.
+          sendJson(
+            res,
+            413,
+            { success: false, error: 'Request body is too large.' },
+            { Connection: 'close' },
+          );
           return;
         }
         const reply = backend.handle({ method, url, headers: req.headers, body });

@@ -15,6 +15,9 @@ export class HttpError extends Error {
   }
 }
 
+const CREDIT_NEEDS_CUSTOMER =
+  'Credit (customer_due) needs a customer: send the mobile_number of the customer the bill is booked to.';
+
 export interface OrderItemInput {
   item_id: Id;
   variant_id: Id;
@@ -141,6 +144,9 @@ function buildLines(state: DemoState, outletId: Id, input: OrderInput) {
       return { id: addon.id, name: addon.name, price: addon.price };
     });
     const weighed = item.measure_by_weight === true;
+    if (!weighed && !Number.isInteger(entry.quantity)) {
+      throw new HttpError(422, `items[${index}]: ${item.name} is sold by count; quantity must be whole.`);
+    }
     const quantity = weighed ? round3(entry.quantity) : entry.quantity;
     if (!(quantity > 0)) throw new HttpError(422, `items[${index}]: quantity must be above 0.`);
     const unit = weighed ? entry.weight_unit || item.weight_unit || 'kg' : '';
@@ -174,6 +180,12 @@ export function placeOrder(state: DemoState, outletId: Id, input: OrderInput, at
   if (input.complete_order && !input.payment_mode) {
     throw new HttpError(422, 'payment_mode is required to complete an order.');
   }
+  const customerMobile = input.mobile_number || parent?.customer_mobile || '';
+  if (input.complete_order && input.payment_mode === 'customer_due' && !customerMobile) {
+    throw new HttpError(422, CREDIT_NEEDS_CUSTOMER);
+  }
+  // A number the outlet already knows is that customer, named as the outlet has them.
+  const known = customerMobile ? customerByMobile(state, outletId, customerMobile) : undefined;
   const priced = buildLines(state, outletId, input);
   const figures = priceOrder(
     priced.map(({ line, item }) => ({ ...item, amount: line.amount ?? 0 })),
@@ -193,8 +205,8 @@ export function placeOrder(state: DemoState, outletId: Id, input: OrderInput, at
     order_type: input.order_type,
     status: 'running',
     dinette_id: table?.id ?? null,
-    customer_name: input.customer_name || parent?.customer_name || '',
-    customer_mobile: input.mobile_number || parent?.customer_mobile || '',
+    customer_name: input.customer_name || parent?.customer_name || known?.name || '',
+    customer_mobile: customerMobile,
     address: input.order_type === 'Delivery' ? (input.address ?? '') : '',
     comment: input.comment ?? '',
     lines,
@@ -217,7 +229,7 @@ export function placeOrder(state: DemoState, outletId: Id, input: OrderInput, at
   };
   state.orders.push(order);
   if (table) table.held = false;
-  if (order.customer_mobile && !customerByMobile(state, outletId, order.customer_mobile)) {
+  if (order.customer_mobile && !known) {
     addCustomer(
       state,
       outletId,
@@ -249,8 +261,16 @@ export function completeOrder(
   const root = rootOf(state, order);
   if (root.status !== 'running')
     throw new HttpError(409, `Order #${root.order_number} is already ${root.status}.`);
-  for (const member of groupOf(state, root)) {
+  const group = groupOf(state, root);
+  // Credit is booked to a customer by mobile number: the whole bill goes to the one it names.
+  const debtor = group.find((member) => member.customer_mobile !== '');
+  if (mode === 'customer_due' && !debtor) throw new HttpError(422, CREDIT_NEEDS_CUSTOMER);
+  for (const member of group) {
     if (member.status !== 'running') continue;
+    if (mode === 'customer_due' && debtor && member.customer_mobile === '') {
+      member.customer_mobile = debtor.customer_mobile;
+      member.customer_name ||= debtor.customer_name;
+    }
     member.status = 'completed';
     member.payment_mode = mode;
     member.payment_merchant = mode === 'online' ? merchant : null;

@@ -35,6 +35,16 @@ export function reqText(body: Json, key: string): string {
   return value;
 }
 
+/**
+ * A mobile number as the outlet keeps it: ten digits. Blanks, dashes, dots and brackets are dropped,
+ * and so is a leading +91, 91 or 0; anything else is not a phone number and is refused.
+ */
+export function mobileDigits(text: string, key = 'mobile_number'): string {
+  const match = /^(?:\+?91|0)?(\d{10})$/.exec(text.replace(/[\s\-.()]/g, ''));
+  if (!match) throw new HttpError(422, `${key} must be a 10-digit number.`);
+  return match[1];
+}
+
 export function optNumber(body: Json, key: string, min = -Infinity, max = Infinity): number | undefined {
   const value = body[key];
   if (absent(value)) return undefined;
