@@ -1,5 +1,4 @@
 import { errorText } from '../core/errorText';
-import { toNumber } from '../core/money';
 import { Storage } from '../core/storage';
 import type { OrderDetail, Restaurant } from '../core/types';
 import { generateEscposBill, generateEscposKot, generateEscposTest } from './escposSlips';
@@ -14,6 +13,7 @@ import type {
 } from './PrintService.types';
 import { buildRasterBillPayload, buildRasterKotPayload, buildRasterTestPayload } from './receiptPayloads';
 import type { RasterReceiptPayload } from './receiptPayloads';
+import { copiesOf, readStoredPreferences, readStoredPrinters } from './storedRecords';
 import { printHtmlDocument } from './systemPrint';
 import type { BluetoothDevice } from './ThermalPrinterNative';
 import { inferPrinterPaperWidth, ThermalPrinterNative } from './ThermalPrinterNative';
@@ -81,11 +81,6 @@ interface RenderedSlip {
 
 const freshSystemPrinter = (): PrinterConfig => ({ ...DEFAULT_SYSTEM_PRINTER });
 
-function copyCount(value: unknown): number {
-  const n = Math.floor(toNumber(value));
-  return n > 1 ? n : 1;
-}
-
 function renderSlip(
   kind: SlipKind,
   order: OrderDetail,
@@ -116,15 +111,16 @@ export class PrintServiceManager {
     if (text) {
       try {
         const stored: unknown = JSON.parse(text);
-        if (Array.isArray(stored) && stored.length > 0) {
-          this.printersCache = stored as PrinterConfig[];
-          return [...this.printersCache];
+        const usable = Array.isArray(stored) ? readStoredPrinters(stored) : [];
+        if (usable.length > 0) {
+          this.printersCache = usable;
+          return [...usable];
         }
       } catch (error) {
         console.warn('Error reading printers from storage:', error);
       }
     }
-    // The list is never empty: seed it, and overwrite whatever unreadable text was there.
+    // The list is never empty: seed it, and overwrite whatever unusable text was there.
     const seeded = [freshSystemPrinter()];
     await this.savePrintersList(seeded);
     return [...seeded];
@@ -165,10 +161,7 @@ export class PrintServiceManager {
     let prefs: PrintPreferences = { ...DEFAULT_PREFERENCES };
     if (text) {
       try {
-        const stored: unknown = JSON.parse(text);
-        if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
-          prefs = { ...prefs, ...(stored as Partial<PrintPreferences>) };
-        }
+        prefs = readStoredPreferences(JSON.parse(text), DEFAULT_PREFERENCES);
       } catch (error) {
         console.warn('Error reading print preferences:', error);
       }
@@ -285,12 +278,12 @@ export class PrintServiceManager {
 
   async printKOT(order: OrderDetail, restaurant?: Restaurant | null): Promise<PrintResult> {
     const prefs = await this.getPreferences();
-    return this.printToRole('kot', order, restaurant, copyCount(prefs.kotCopies));
+    return this.printToRole('kot', order, restaurant, copiesOf(prefs.kotCopies));
   }
 
   async printBill(order: OrderDetail, restaurant?: Restaurant | null): Promise<PrintResult> {
     const prefs = await this.getPreferences();
-    return this.printToRole('bill', order, restaurant, copyCount(prefs.billCopies));
+    return this.printToRole('bill', order, restaurant, copiesOf(prefs.billCopies));
   }
 
   async printKOTAndBill(order: OrderDetail, restaurant?: Restaurant | null): Promise<KotAndBillResult> {

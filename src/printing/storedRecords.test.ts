@@ -1,0 +1,194 @@
+// A printer list and print rules that an older build, a cut-off write or a hand edit left in the store.
+import { memorySecureStore } from '../../tests/support/memorySecureStore';
+import type { OrderDetail } from '../core/types';
+import { PrintService, resetPrintServiceForTests } from './PrintService';
+import { printHtmlDocument } from './systemPrint';
+
+jest.mock('../core/secureStore', () => require('../../tests/support/memorySecureStore').memorySecureStore);
+jest.mock('./systemPrint', () => ({ printHtmlDocument: jest.fn(async () => undefined) }));
+
+const systemPrint = printHtmlDocument as jest.MockedFunction<typeof printHtmlDocument>;
+
+const PRINTERS_KEY = 'korvo_printers_list_v2';
+const PREFS_KEY = 'korvo_print_preferences_v2';
+
+const BUILT_IN = {
+  id: 'system_default_printer',
+  name: 'Universal Thermal (System Spooler)',
+  role: 'both',
+  connectionType: 'system',
+  paperWidth: '80mm',
+  autoCut: true,
+  openCashDrawer: false,
+  printUpiQr: true,
+  darkPrint: true,
+  compactFont: false,
+  isDefault: true,
+  status: 'ready',
+  notes: 'Universal HAL driver. Works with any Bluetooth, Wi-Fi, or USB OTG printer connected to device.',
+};
+
+const kitchen = {
+  id: 'printer_1',
+  name: 'Kitchen',
+  role: 'kot',
+  connectionType: 'network',
+  ipAddress: '10.0.0.7',
+  paperWidth: '80mm',
+  autoCut: true,
+  openCashDrawer: false,
+  printUpiQr: true,
+  darkPrint: true,
+  isDefault: false,
+  status: 'untested',
+};
+
+const order: OrderDetail = {
+  id: 41,
+  order_number: 1041,
+  order_type: 'Dine-In',
+  dinette_name: 'T-02',
+  items: [{ item_name: 'Masala Chai', quantity: 2, amount: 60 }],
+  grand_total: 60,
+};
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  resetPrintServiceForTests();
+  systemPrint.mockClear();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => warn.mockRestore());
+
+function store(printers: unknown, prefs?: unknown) {
+  const values: Record<string, string> = { [PRINTERS_KEY]: JSON.stringify(printers) };
+  if (prefs !== undefined) values[PREFS_KEY] = JSON.stringify(prefs);
+  memorySecureStore.reset(values);
+}
+
+const storedList = () => JSON.parse(memorySecureStore.values.get(PRINTERS_KEY) ?? 'null');
+
+describe('the printer list', () => {
+  test.each([
+    ['only null', [null]],
+    ['entries that are no records', [7, 'Kitchen', [], true]],
+    ['records without a usable id', [{ name: 'Bar' }, { id: '  ', name: 'Bar' }, { id: {}, name: 'Bar' }]],
+  ])('with %s, the built-in printer is seeded and stored', async (_name, list) => {
+    store(list);
+    await expect(PrintService.getPrinters()).resolves.toEqual([BUILT_IN]);
+    expect(storedList()).toEqual([BUILT_IN]);
+    expect(warn).toHaveBeenCalledTimes(list.length);
+    expect(warn.mock.calls[0][0]).toBe('Dropped a stored printer entry that is not a printer record:');
+  });
+
+  test('entries that are no printers are dropped and the usable ones kept in order', async () => {
+    store([null, kitchen, 'x', { ...kitchen, id: 'printer_2', name: 'Bar' }]);
+    const printers = await PrintService.getPrinters();
+    expect(printers.map((p) => p.name)).toEqual(['Kitchen', 'Bar']);
+    expect(printers[0]).toEqual(kitchen);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
+  test('a printer with unreadable fields keeps its id and takes the usual defaults', async () => {
+    store([
+      {
+        id: 'printer_9',
+        name: 'POS-58 Counter',
+        role: 'everything',
+        connectionType: 'usb',
+        ipAddress: {},
+        port: '91OO',
+        paperWidth: 'A4',
+        autoCut: 'yes',
+        openCashDrawer: 1,
+        printUpiQr: null,
+        darkPrint: [],
+        compactFont: 'no',
+        isDefault: 'true',
+        status: 5,
+      },
+    ]);
+    await expect(PrintService.getPrinters()).resolves.toEqual([
+      {
+        id: 'printer_9',
+        name: 'POS-58 Counter',
+        role: 'both',
+        connectionType: 'system',
+        ipAddress: '',
+        paperWidth: '58mm',
+        autoCut: true,
+        openCashDrawer: false,
+        printUpiQr: true,
+        darkPrint: true,
+        isDefault: false,
+        status: '5',
+      },
+    ]);
+  });
+});
+
+describe('the print rules', () => {
+  test('are repaired field by field', async () => {
+    store([kitchen], {
+      autoPrintOnOrder: 'no',
+      showPreviewBeforePrint: true,
+      soundAlertOnPrint: false,
+      kotCopies: 5000,
+      billCopies: '3',
+    });
+    await expect(PrintService.getPreferences()).resolves.toEqual({
+      autoPrintOnOrder: true,
+      showPreviewBeforePrint: true,
+      soundAlertOnPrint: false,
+      kotCopies: 10,
+      billCopies: 3,
+    });
+  });
+
+  test.each([[[1, 2]], [7], ['kotCopies'], [null]])(
+    'that are not a record give the defaults: %p',
+    async (prefs) => {
+      store([kitchen], prefs);
+      await expect(PrintService.getPreferences()).resolves.toEqual({
+        autoPrintOnOrder: true,
+        showPreviewBeforePrint: false,
+        soundAlertOnPrint: true,
+        kotCopies: 1,
+        billCopies: 1,
+      });
+    },
+  );
+
+  // [stored copies, copies printed]
+  test.each([
+    [5000, 10],
+    [10, 10],
+    [11, 10],
+    [2.7, 2],
+    ['4', 4],
+    [0, 1],
+    [-3, 1],
+    [null, 1],
+    ['many', 1],
+    [{}, 1],
+  ])('kotCopies %p prints %p copies', async (copies, printed) => {
+    store([{ ...BUILT_IN }], { kotCopies: copies });
+    await expect(PrintService.printKOT(order)).resolves.toMatchObject({ success: true });
+    expect(systemPrint).toHaveBeenCalledTimes(printed);
+  });
+});
+
+test('a corrupted list and corrupted rules still print the KOT and the bill on the built-in printer', async () => {
+  memorySecureStore.reset({
+    [PRINTERS_KEY]: '[null, 7, {"name": {}}]',
+    [PREFS_KEY]: '{"kotCopies": 1e999, "billCopies": "2"}',
+  });
+  const expected = { success: true, printerId: 'system_default_printer', printerName: BUILT_IN.name };
+  await expect(PrintService.printKOTAndBill(order)).resolves.toEqual({
+    kotResult: expected,
+    billResult: expected,
+  });
+  // One KOT (1e999 is no count) and two bills.
+  expect(systemPrint).toHaveBeenCalledTimes(3);
+  expect(systemPrint.mock.calls[0][0]).toContain('Masala Chai');
+});

@@ -1,0 +1,91 @@
+// The printer list and the print rules as read back from the device's store. The store holds whatever
+// an older build, a half-finished write or a hand edit left there, so each record is read field by field:
+// what cannot be a printer is dropped, and a field that cannot be read takes its usual default.
+import { flag, isRecord, oneOf, record, requiredText, text, wireNumber, type Reader } from '../core/wire';
+import type {
+  PaperWidth,
+  PrinterConfig,
+  PrinterConnectionType,
+  PrinterRole,
+  PrintPreferences,
+} from './PrintService.types';
+import { inferPrinterPaperWidth } from './ThermalPrinterNative';
+
+const ROLES: readonly PrinterRole[] = ['both', 'bill', 'kot', 'bar_kot'];
+const CONNECTIONS: readonly PrinterConnectionType[] = ['system', 'network', 'bluetooth'];
+const PAPER_WIDTHS: readonly PaperWidth[] = ['58mm', '80mm'];
+
+/** A copy count: a whole number from 1 to 10, so that a bad value neither skips a slip nor floods a printer. */
+export const MAX_COPIES = 10;
+
+export function copiesOf(value: unknown, fallback = 1): number {
+  const n = wireNumber(value);
+  if (n === undefined) return fallback;
+  return Math.min(MAX_COPIES, Math.max(1, Math.floor(n)));
+}
+
+const withDefault =
+  <T>(read: Reader<T | undefined>, fallback: T): Reader<T> =>
+  (value) =>
+    read(value) ?? fallback;
+
+const port: Reader<number | undefined> = (value) => {
+  const n = wireNumber(value);
+  return n !== undefined && Number.isInteger(n) && n >= 1 && n <= 65535 ? n : undefined;
+};
+
+// The paper width, when unreadable, is guessed from the name afterwards.
+type StoredPrinter = Omit<PrinterConfig, 'paperWidth'> & { paperWidth?: PaperWidth };
+
+// Where a field is unreadable it takes what a freshly connected printer gets.
+const printerFields = record<StoredPrinter>({
+  id: requiredText,
+  name: requiredText,
+  role: withDefault(oneOf(ROLES), 'both'),
+  // Anything but a Bluetooth or network printer has always printed through the system print service.
+  connectionType: withDefault(oneOf(CONNECTIONS), 'system'),
+  ipAddress: text,
+  port,
+  bluetoothAddress: text,
+  paperWidth: oneOf(PAPER_WIDTHS),
+  autoCut: withDefault(flag, true),
+  openCashDrawer: withDefault(flag, false),
+  printUpiQr: withDefault(flag, true),
+  darkPrint: withDefault(flag, true),
+  compactFont: flag,
+  isDefault: withDefault(flag, false),
+  status: withDefault(text, 'untested'),
+  lastTestedAt: text,
+  notes: text,
+});
+
+/** One stored printer, or undefined when the entry is no printer record (not a record, or without an id). */
+export function readStoredPrinter(entry: unknown): PrinterConfig | undefined {
+  const printer = printerFields(entry);
+  if (!printer || printer.id.trim() === '') return undefined;
+  return { ...printer, paperWidth: printer.paperWidth ?? inferPrinterPaperWidth(printer.name) };
+}
+
+/** The usable printers of a stored list; each dropped entry is reported. */
+export function readStoredPrinters(list: readonly unknown[]): PrinterConfig[] {
+  const printers: PrinterConfig[] = [];
+  for (const entry of list) {
+    const printer = readStoredPrinter(entry);
+    if (printer) printers.push(printer);
+    else console.warn('Dropped a stored printer entry that is not a printer record:', entry);
+  }
+  return printers;
+}
+
+/** Stored preferences over the defaults, field by field: a stored value that is unreadable keeps the default. */
+export function readStoredPreferences(stored: unknown, defaults: PrintPreferences): PrintPreferences {
+  const fields = isRecord(stored) ? stored : {};
+  const switchOf = (key: keyof PrintPreferences, fallback: boolean) => flag(fields[key]) ?? fallback;
+  return {
+    autoPrintOnOrder: switchOf('autoPrintOnOrder', defaults.autoPrintOnOrder),
+    showPreviewBeforePrint: switchOf('showPreviewBeforePrint', defaults.showPreviewBeforePrint),
+    soundAlertOnPrint: switchOf('soundAlertOnPrint', defaults.soundAlertOnPrint),
+    kotCopies: copiesOf(fields.kotCopies, defaults.kotCopies),
+    billCopies: copiesOf(fields.billCopies, defaults.billCopies),
+  };
+}
