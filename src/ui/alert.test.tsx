@@ -52,4 +52,20 @@ describe('in the web build', () => {
     fireEvent.press(screen.getByText('OK'));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
   });
+
+  // A backend's reason that is not text reaches the alert as it came when a caller forgets to check.
+  test.each([
+    ['a record as title and message', {}, { code: 7 }, 'Error', null],
+    ['a list as title, a number as message', ['x'], 404, 'Error', '404'],
+    ['an empty title and a missing message', '', undefined, 'Error', null],
+  ])('%s draws only text', (_name, title, message, shownTitle, shownMessage) => {
+    render(<AlertHost />);
+    act(() => showAlert(title as unknown as string, message as unknown as string));
+    const dialog = screen.getByTestId('alert-dialog');
+    expect(screen.getByText(shownTitle)).toBeTruthy();
+    if (shownMessage) expect(screen.getByText(shownMessage)).toBeTruthy();
+    expect(dialog).not.toHaveTextContent(/object|undefined/);
+    fireEvent.press(screen.getByText('OK'));
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
 });

@@ -2,13 +2,14 @@
 // alert.ts would shadow alert.web.tsx in the web build.
 import { Alert } from 'react-native';
 
-import type { AlertButton } from './alertTypes';
+import { plainAlert, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
 /** A modal alert; with no buttons it has a single "OK". */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  Alert.alert(title, message, buttons);
+  const alert = plainAlert(title, message, buttons);
+  Alert.alert(alert.title, alert.message, buttons === undefined ? undefined : alert.buttons);
 }
 
 /** The device draws its own alerts; only the web build needs a host. */

@@ -3,18 +3,15 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
-import type { AlertButton } from './alertTypes';
+import { plainAlert, type AlertButton, type PlainAlert } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
 // react-native-web's Alert does nothing, so the web build draws alerts itself. Alerts raised while one
 // is open wait their turn, as they would behind a native dialog.
 
-interface PendingAlert {
+interface PendingAlert extends PlainAlert {
   id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
 }
 
 let queue: PendingAlert[] = [];
@@ -36,8 +33,7 @@ function subscribe(listener: () => void) {
 const current = () => queue[0] ?? null;
 
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
-  const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-  publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  publish([...queue, { id: nextId++, ...plainAlert(title, message, buttons) }]);
 }
 
 function press(alert: PendingAlert, button: AlertButton) {

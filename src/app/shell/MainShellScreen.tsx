@@ -6,6 +6,7 @@ import { POSScreen } from '../../screens/pos/POSScreen';
 import { ReportsScreen } from '../../screens/reports/ReportsScreen';
 import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
 import { Colors } from '../../ui/Colors';
+import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useResponsive } from '../../ui/useResponsive';
 import { BottomNav } from './BottomNav';
 import { SideNav } from './SideNav';
@@ -51,9 +52,12 @@ export function MainShellScreen() {
         {isTablet ? (
           <SideNav activeTab={activeTab} onSelectTab={selectTab} occupiedTablesCount={summary.occupied} />
         ) : null}
-        {/* Keyed by tab: each visit creates the screen afresh and leaving discards its state. */}
+        {/* Keyed by tab: each visit creates the screen afresh and leaving discards its state. A tab
+            that crashes shows its card in place; the bars and the other tabs go on working. */}
         <View style={styles.content} key={activeTab}>
-          <ActiveTabScreen shell={shell} />
+          <ErrorBoundary where={`the ${activeTab} tab`} testID="tab-error-card">
+            <ActiveTabScreen shell={shell} />
+          </ErrorBoundary>
         </View>
       </View>
       {!isTablet ? (
