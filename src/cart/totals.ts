@@ -62,7 +62,7 @@ function discountAmountOf(subTotal: number, discount: number, discountType: Disc
 }
 
 /** The two halves always add up to the tax; the odd cent goes where rounding the half leaves it. */
-function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
+export function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
   const cgstAmount = round2(taxAmount / 2);
   return { cgstAmount, sgstAmount: round2(taxAmount - cgstAmount) };
 }

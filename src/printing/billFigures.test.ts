@@ -129,6 +129,11 @@ describe('computeBillFigures', () => {
       { tax: 0.16, cgstAmount: 0.08, sgstAmount: 0.08, lineTaxesWin: true },
     ],
     [
+      'combined: line taxes that win split into halves that add up',
+      { combined_items: [line(1, 0.05), line(2, 0.1)], tax_amount: 0.1 },
+      { tax: 0.15, cgstAmount: 0.07, sgstAmount: 0.08, lineTaxesWin: true },
+    ],
+    [
       'combined, order tax not beaten',
       { combined_items: [line(200, 5)], tax_amount: 10, cgst_amount: 6, sgst_amount: 4 },
       { tax: 10, cgstAmount: 6, sgstAmount: 4, lineTaxesWin: false },
@@ -150,6 +155,12 @@ describe('computeBillFigures', () => {
     expect(
       computeBillFigures(order({ ...fields, combined_items: [] }), { evenHalvesWhenCombined: true }),
     ).toMatchObject({ cgstAmount: 6 });
+    // An odd cent cannot be halved: the two halves still add up to the tax.
+    expect(
+      computeBillFigures(order({ ...fields, combined_items: [line(3, 0.1)], tax_amount: 0.15 }), {
+        evenHalvesWhenCombined: true,
+      }),
+    ).toMatchObject({ tax: 0.15, cgstAmount: 0.07, sgstAmount: 0.08 });
   });
 });
 

@@ -1,6 +1,7 @@
 // The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
 // so that no two of them can print different amounts for the same order.
 import { round2 } from '../cart/rounding';
+import { splitTax } from '../cart/totals';
 import { toNumber } from '../core/money';
 import type { OrderDetail, OrderLine } from '../core/types';
 import { formatWeightOrQty, numberText } from './textHelpers';
@@ -118,7 +119,8 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
   const tax = lineTaxesWin || !(orderTax > 0) ? lineTaxSum : orderTax;
 
   const evenHalves = lineTaxesWin || (combined && options.evenHalvesWhenCombined === true);
-  const half = tax / 2;
+  // Halves that add up to the tax: 0.15 splits 0.07 and 0.08, never 0.07 twice.
+  const halves = splitTax(tax);
   const cgst = toNumber(order.cgst_amount);
   const sgst = toNumber(order.sgst_amount);
 
@@ -142,8 +144,8 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
     lineTaxSum,
     lineTaxesWin,
     tax,
-    cgstAmount: evenHalves ? half : cgst > 0 ? cgst : half,
-    sgstAmount: evenHalves ? half : sgst > 0 ? sgst : half,
+    cgstAmount: evenHalves || !(cgst > 0) ? halves.cgstAmount : cgst,
+    sgstAmount: evenHalves || !(sgst > 0) ? halves.sgstAmount : sgst,
     taxableBase,
     taxRate: rateTenths / 10,
     halfRate,
