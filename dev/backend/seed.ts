@@ -475,5 +475,50 @@ export function seedState(now: () => number): DemoState {
   history(state, 1, [3, 6], 20260312);
   history(state, 2, [1, 3], 4242);
   today(state);
+  // Added after the history so the seeded orders stay as they were.
+  state.items.push(
+    makeItem(22, 6, 'Fresh Sugarcane Juice', 'veg', 120, { measure_by_weight: true, weight_unit: 'ltr' }),
+    makeItem(36, 8, 'Shrikhand', 'veg', 480, { measure_by_weight: true, description: 'Priced per kg.' }),
+  );
   return state;
+}
+
+const DISH_WORDS = ['Paneer', 'Chicken', 'Mutton', 'Veg', 'Egg', 'Prawn', 'Mushroom', 'Aloo', 'Gobi', 'Dal'];
+const DISH_STYLES = ['Tikka', 'Masala', 'Curry', 'Fry', 'Biryani', 'Kebab', 'Korma', 'Roll', 'Soup', 'Pulao'];
+const DISH_TYPES: FoodType[] = [
+  'veg',
+  'nonveg',
+  'nonveg',
+  'veg',
+  'egg',
+  'nonveg',
+  'veg',
+  'veg',
+  'veg',
+  'veg',
+];
+
+/** Pads the first outlet's menu with made-up dishes up to `size` items, for trying a large catalog. */
+export function growMenu(state: DemoState, size: number): void {
+  const categories = state.categories.filter((c) => c.restaurant_id === 1 && c.id !== 7);
+  let count = state.items.filter((i) => i.restaurant_id === 1).length;
+  for (let n = 0; count < size; n++, count++) {
+    const word = n % DISH_WORDS.length;
+    const category = categories[n % categories.length];
+    state.items.push(
+      makeItem(
+        1000 + n,
+        category.id,
+        `${DISH_WORDS[word]} ${DISH_STYLES[Math.floor(n / 10) % 10]} ${n + 1}`,
+        DISH_TYPES[word],
+        80 + (n % 40) * 10,
+        {
+          variants:
+            n % 5 === 0
+              ? portions([10_000 + 2 * n, 60 + (n % 40) * 5], [10_001 + 2 * n, 80 + (n % 40) * 10])
+              : [],
+        },
+      ),
+    );
+  }
 }

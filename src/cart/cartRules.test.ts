@@ -4,7 +4,10 @@ import {
   chooseVariant,
   makeLineId,
   removeLine,
+  removeLineById,
   setLineQuantity,
+  setLineQuantityById,
+  stepLineById,
   type LineRequest,
 } from './cartRules';
 import type { CartItem } from './cartTypes';
@@ -242,4 +245,79 @@ test.each<[number, string]>([
 
 test('line ids are the time, a dash and five base-36 characters', () => {
   expect(makeLineId()).toMatch(/^\d{13}-[0-9a-z]{5}$/);
+});
+
+describe('line operations by id', () => {
+  // Two lines of the tikka (with and without a note) and a weighed line.
+  const lines = () =>
+    cartOf(
+      { item: tikka, variant: full, quantity: 1 },
+      { item: tikka, variant: full, quantity: 2, comment: 'no onion' },
+      { item: barfi, variant: barfiKg, quantity: 1.25 },
+    );
+  const view = (cart: CartItem[]) => cart.map((l) => [l.id, l.quantity, l.totalPrice]);
+
+  test.each<[string, (cart: CartItem[]) => CartItem[], (string | number)[][]]>([
+    [
+      'a step adds to the current quantity',
+      (c) => stepLineById(c, 'line-2', 1),
+      [
+        ['line-1', 1, 200],
+        ['line-2', 3, 600],
+        ['line-3', 1.25, 500],
+      ],
+    ],
+    [
+      'a step down to 0 removes the line',
+      (c) => stepLineById(c, 'line-1', -1),
+      [
+        ['line-2', 2, 400],
+        ['line-3', 1.25, 500],
+      ],
+    ],
+    [
+      'a weighed step keeps three decimals',
+      (c) => stepLineById(stepLineById(c, 'line-3', -0.25), 'line-3', -0.25),
+      [
+        ['line-1', 1, 200],
+        ['line-2', 2, 400],
+        ['line-3', 0.75, 300],
+      ],
+    ],
+    [
+      'two steps down on a removed line do nothing more',
+      (c) => stepLineById(stepLineById(c, 'line-1', -1), 'line-1', -1),
+      [
+        ['line-2', 2, 400],
+        ['line-3', 1.25, 500],
+      ],
+    ],
+    [
+      'removing twice removes one line',
+      (c) => removeLineById(removeLineById(c, 'line-2'), 'line-2'),
+      [
+        ['line-1', 1, 200],
+        ['line-3', 1.25, 500],
+      ],
+    ],
+    [
+      'a set quantity lands on its line wherever it now is',
+      (c) => setLineQuantityById(removeLine(c, 0), 'line-3', 0.5),
+      [
+        ['line-2', 2, 400],
+        ['line-3', 0.5, 200],
+      ],
+    ],
+    [
+      'an unknown id changes nothing',
+      (c) => setLineQuantityById(c, 'gone', 3),
+      [
+        ['line-1', 1, 200],
+        ['line-2', 2, 400],
+        ['line-3', 1.25, 500],
+      ],
+    ],
+  ])('%s', (_name, apply, expected) => {
+    expect(view(apply(lines()))).toEqual(expected);
+  });
 });
