@@ -14,7 +14,7 @@ import type {
 import { round2 } from './pricing';
 import { buildReport } from './reports';
 import { growMenu, seedState } from './seed';
-import type { DemoState, DemoUser, ItemRecord } from './state';
+import type { DemoState, DemoUser, ItemRecord, OrderRecord } from './state';
 import {
   addCustomer,
   cancelOrder,
@@ -210,6 +210,29 @@ function newMenuItem(ctx: Context): ItemRecord {
   };
 }
 
+/**
+ * The order list's search: a number (with or without "#") is a token, bill ("INV-" and the token) or
+ * order number, matched whole, so "12" does not bring up token 112; any text is looked for in the
+ * table's names, the guest's name and (from four digits on) the guest's mobile number.
+ */
+function orderSearch(state: DemoState, raw: string): (order: OrderRecord) => boolean {
+  const text = raw.trim().toLowerCase();
+  if (text === '') return () => true;
+  const number = /^(?:#|inv-?)?\s*(\d+)$/.exec(text)?.[1];
+  return (order) => {
+    if (number !== undefined) {
+      const n = Number(number);
+      if (order.token_number === n || order.order_number === n || order.id === n) return true;
+    }
+    const table = state.dinettes.find((d) => d.id === order.dinette_id);
+    // A short number is a token, not a piece of a phone number.
+    const mobile = number === undefined || number.length >= 4 ? order.customer_mobile : '';
+    return [table?.short_display_name, table?.display_name, order.customer_name, mobile].some((field) =>
+      (field ?? '').toLowerCase().includes(text),
+    );
+  };
+}
+
 const tableOf = (ctx: Context, id: Id) => findTable(ctx.state, ctx.outletId, id);
 const orderOf = (ctx: Context, id: Id) => findOrder(ctx.state, ctx.outletId, id);
 
@@ -271,20 +294,14 @@ const routes: Route[] = [
       const q = ctx.query;
       const status = queryOneOf(q, 'status', STATUSES);
       const type = queryOneOf(q, 'order_type', ORDER_TYPES);
-      const search = (q.get('search') ?? '').trim().toLowerCase();
+      const search = orderSearch(ctx.state, q.get('search') ?? '');
       const limit = queryInt(q, 'limit', 20, 1, 100);
       const page = queryInt(q, 'page', 1, 1, 10_000);
       const matching = ctx.state.orders
         .filter((o) => o.restaurant_id === ctx.outletId && (!type || o.order_type === type))
-        .map((o) => orderSummaryView(ctx.state, o))
-        .filter(
-          (o) =>
-            !search ||
-            [o.id, o.token_number, o.dinette_name, o.customer_name, o.customer_mobile]
-              .map((field) => String(field ?? '').toLowerCase())
-              .some((field) => field.includes(search)),
-        )
-        .sort((a, b) => b.id - a.id);
+        .filter(search)
+        .sort((a, b) => b.id - a.id)
+        .map((o) => orderSummaryView(ctx.state, o));
       const count = (s: OrderStatus) => matching.filter((o) => o.status === s).length;
       const listed = status ? matching.filter((o) => o.status === status) : matching;
       return ok({

@@ -1,0 +1,234 @@
+// Paging of the order history as pure transitions: which page to ask for, which replies still
+// count, what they add to the list. The hook holds one state and feeds it every load's steps.
+import type {
+  Id,
+  OrderListResult,
+  OrderQuery,
+  OrderStatus,
+  OrderStatusCounts,
+  OrderSummary,
+  OrderType,
+} from '../../core/types';
+
+export const ORDER_HISTORY_PAGE_SIZE = 20;
+
+export type LoadReason = 'initial' | 'refresh' | 'append';
+export type StatusFilter = 'all' | OrderStatus;
+export type ChannelFilter = 'all' | OrderType;
+
+/**
+ * What the last load that failed leaves on screen: "reload" replaces the cards (they belong to the
+ * filters before), "refresh" sits above cards that are still right, "page" sits in the footer.
+ */
+export interface PagingError {
+  kind: 'reload' | 'refresh' | 'page';
+  message: string;
+}
+
+export interface PagingState {
+  orders: OrderSummary[];
+  seenIds: ReadonlySet<Id>;
+  lastPage: number;
+  hasMore: boolean;
+  counts: OrderStatusCounts;
+  /** A reload with the full loader is running. */
+  loading: boolean;
+  refreshing: boolean;
+  /** Counts reloads; a reply of an older generation is dropped. */
+  generation: number;
+  /** The load that set the append mark (a further page is loading), or null. */
+  appendOwner: number | null;
+  /** Id of the next load, so each load can tell whether the append mark is its own. */
+  nextLoadId: number;
+  error: PagingError | null;
+}
+
+export interface LoadTicket {
+  id: number;
+  reason: LoadReason;
+  page: number;
+  generation: number;
+}
+
+export const EMPTY_COUNTS: OrderStatusCounts = Object.freeze({
+  total: 0,
+  running: 0,
+  completed: 0,
+  cancelled: 0,
+});
+
+export function initialPaging(): PagingState {
+  return {
+    orders: [],
+    seenIds: new Set(),
+    lastPage: 1,
+    hasMore: true,
+    counts: EMPTY_COUNTS,
+    loading: true,
+    refreshing: false,
+    generation: 0,
+    appendOwner: null,
+    nextLoadId: 1,
+    error: null,
+  };
+}
+
+/** A further page is loading. */
+export const isLoadingMore = (state: PagingState): boolean => state.appendOwner !== null;
+
+/**
+ * Whether a further page may be asked for now. After a failed page only a tap asks again: the
+ * list's end and scroll events would otherwise repeat the failing call on every movement.
+ */
+export function canLoadMore(state: PagingState, byTap: boolean): boolean {
+  if (state.loading || state.refreshing || state.appendOwner !== null || !state.hasMore) return false;
+  return byTap || state.error?.kind !== 'page';
+}
+
+/** Steps 2 and 3 of a page load; null when an append may not start. */
+export function startLoad(
+  state: PagingState,
+  reason: LoadReason,
+): { state: PagingState; ticket: LoadTicket } | null {
+  const id = state.nextLoadId;
+  if (reason === 'append') {
+    if (state.appendOwner !== null || !state.hasMore) return null;
+    const page = state.lastPage + 1;
+    return {
+      state: {
+        ...state,
+        nextLoadId: id + 1,
+        appendOwner: id,
+        error: state.error?.kind === 'page' ? null : state.error,
+      },
+      ticket: { id, reason, page, generation: state.generation },
+    };
+  }
+  const generation = state.generation + 1;
+  return {
+    state: {
+      ...state,
+      nextLoadId: id + 1,
+      generation,
+      appendOwner: null,
+      loading: reason === 'initial' ? true : state.loading,
+      refreshing: reason === 'refresh' ? true : state.refreshing,
+      // The full loader hides everything below it, a stale error line included.
+      error: reason === 'initial' ? null : state.error,
+    },
+    ticket: { id, reason, page: 1, generation },
+  };
+}
+
+function wholeCount(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+function readCounts(summary: unknown): OrderStatusCounts | null {
+  if (summary === null || typeof summary !== 'object') return null;
+  const s = summary as Record<string, unknown>;
+  return {
+    total: wholeCount(s.total),
+    running: wholeCount(s.running),
+    completed: wholeCount(s.completed),
+    cancelled: wholeCount(s.cancelled),
+  };
+}
+
+/** The orders of a reply; an entry without an id can't be shown, viewed, printed or cancelled. */
+function readOrders(orders: unknown): OrderSummary[] {
+  if (!Array.isArray(orders)) return [];
+  return orders.filter(
+    (o): o is OrderSummary =>
+      o !== null && typeof o === 'object' && (typeof o.id === 'number' || typeof o.id === 'string'),
+  );
+}
+
+/** Steps 5 and 6: a reply that came back. */
+export function applyReply(
+  state: PagingState,
+  ticket: LoadTicket,
+  reply: OrderListResult | null | undefined,
+): PagingState {
+  if (ticket.generation !== state.generation) return state;
+  if (!reply || reply.success !== true) {
+    const text = reply && typeof reply.error === 'string' ? reply.error : '';
+    return applyFailure(state, ticket, text);
+  }
+  const orders = readOrders(reply.orders);
+  const pagination =
+    reply.pagination !== null && typeof reply.pagination === 'object' ? reply.pagination : null;
+  const counts = readCounts(reply.summary) ?? state.counts;
+
+  if (ticket.page === 1) {
+    return {
+      ...state,
+      orders,
+      seenIds: new Set(orders.map((o) => o.id)),
+      lastPage: 1,
+      hasMore: pagination ? pagination.has_more === true : orders.length >= ORDER_HISTORY_PAGE_SIZE,
+      counts,
+      error: null,
+    };
+  }
+
+  const seen = new Set(state.seenIds);
+  const fresh: OrderSummary[] = [];
+  for (const order of orders) {
+    if (seen.has(order.id)) continue;
+    seen.add(order.id);
+    fresh.push(order);
+  }
+  const anyNew = fresh.length > 0;
+  return {
+    ...state,
+    orders: anyNew ? [...state.orders, ...fresh] : state.orders,
+    seenIds: seen,
+    lastPage: ticket.page,
+    hasMore: pagination
+      ? pagination.has_more === true && anyNew
+      : anyNew && orders.length >= ORDER_HISTORY_PAGE_SIZE,
+    counts,
+    error: state.error?.kind === 'page' ? null : state.error,
+  };
+}
+
+/** A load that failed (a reply without success, or a call that threw): the list stays, the line says so. */
+export function applyFailure(state: PagingState, ticket: LoadTicket, message: string): PagingState {
+  if (ticket.generation !== state.generation) return state;
+  let kind: PagingError['kind'] = 'page';
+  if (ticket.reason === 'initial') kind = 'reload';
+  else if (ticket.reason === 'refresh') kind = state.error?.kind === 'reload' ? 'reload' : 'refresh';
+  return { ...state, error: { kind, message } };
+}
+
+/**
+ * Step 8. Only the load that set the append mark clears it: a late reply of an append that a reload
+ * overtook must not free the mark of the append running now, or a second one would ask for the same page.
+ */
+export function finishLoad(state: PagingState, ticket: LoadTicket): PagingState {
+  if (ticket.reason === 'append') {
+    return state.appendOwner === ticket.id ? { ...state, appendOwner: null } : state;
+  }
+  if (ticket.generation !== state.generation) return state;
+  return { ...state, loading: false, refreshing: false };
+}
+
+export interface OrderFilters {
+  status: StatusFilter;
+  channel: ChannelFilter;
+  /** The applied search, already trimmed. */
+  search: string;
+}
+
+/** The query of one page; "all" filters and an empty search are left out. */
+export function buildOrderQuery(filters: OrderFilters, page: number): OrderQuery {
+  const query: OrderQuery = {};
+  if (filters.status !== 'all') query.status = filters.status;
+  if (filters.channel !== 'all') query.order_type = filters.channel;
+  if (filters.search !== '') query.search = filters.search;
+  query.limit = ORDER_HISTORY_PAGE_SIZE;
+  query.page = page;
+  return query;
+}
