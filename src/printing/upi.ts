@@ -76,7 +76,8 @@ export interface BillUpiPayment {
 
 /**
  * The UPI payment of a bill, in every slip format: only when the printer prints the QR code
- * (`printUpiQr` not false), the bill is not paid and there is a payee address; otherwise null.
+ * (`printUpiQr` not false), the bill is not paid, its order was not cancelled (a reprint of a
+ * cancelled order must not collect money) and there is a payee address; otherwise null.
  * Each format names the payee and the note its own way.
  */
 export function billUpiPayment(
@@ -85,7 +86,8 @@ export function billUpiPayment(
   printer: SlipPrinter | null | undefined,
   details: { payeeName: string; note: string; amount: number },
 ): BillUpiPayment | null {
-  if (printer?.printUpiQr === false || paymentStatusText(order) === 'PAID') return null;
+  if (printer?.printUpiQr === false || paymentStatusText(order) === 'PAID' || order.status === 'cancelled')
+    return null;
   const payeeAddress = upiPayeeAddress(restaurant);
   const link = buildUpiPaymentLink({ payeeAddress, ...details });
   return link === null ? null : { link, payeeAddress };
