@@ -187,6 +187,19 @@ test('an occupied card opens the POS through "Add Items"', async () => {
   expect(await screen.findByTestId('reorder-banner')).toBeTruthy();
 });
 
+test('the orders tab shows the order history, loaded afresh at each visit', async () => {
+  await renderShell();
+  const listCalls = () => demo.requests.filter((r) => /\/orders\?/.test(r.url)).length;
+  fireEvent.press(screen.getByTestId('tab-orders'));
+  expect(await screen.findByTestId('order-history')).toBeTruthy();
+  await waitFor(() => expect(listCalls()).toBe(1));
+  fireEvent.press(screen.getByTestId('tab-tables'));
+  expect(screen.queryByTestId('order-history')).toBeNull();
+  fireEvent.press(screen.getByTestId('tab-orders'));
+  await screen.findByTestId('order-history');
+  await waitFor(() => expect(listCalls()).toBe(2));
+});
+
 describe('bars', () => {
   test('a tablet gets the side bar with all seven tabs', async () => {
     await renderShell();

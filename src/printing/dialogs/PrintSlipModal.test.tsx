@@ -11,8 +11,8 @@ import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { OrderDetail } from '../../core/types';
-import { PrinterSettingsModal } from '../PrinterSettingsModal';
 import { PrintService, resetPrintServiceForTests } from '../PrintService';
+import { PrinterSettingsModal } from './PrinterSettingsModal';
 import { PrintSlipModal } from './PrintSlipModal';
 
 jest.mock(

@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
+import { replyErrorText, transportErrorText } from '../../core/replyText';
 import type { OrderDetail } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
 import { PrintService } from '../PrintService';
-import { PrinterSettingsModal } from '../PrinterSettingsModal';
+import { PrinterSettingsModal } from './PrinterSettingsModal';
 import { buildSlipPreview, type SlipPreviewRow } from './slipPreview';
 
 /** The slip the preview shows; the customer bill is the only one. */
@@ -21,8 +22,6 @@ export interface PrintSlipModalProps {
   onGoToTables: () => void;
   onTakeNewOrder: () => void;
 }
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : '');
 
 function TotalRow({ row, tone }: { row: SlipPreviewRow; tone?: 'success' | 'note' }) {
   return (
@@ -59,10 +58,10 @@ export function PrintSlipModal({
       if (result.success) {
         showAlert('✅ Bill Printed', `Dispatched to ${result.printerName || 'bill printer'}.`);
       } else {
-        showAlert('Print Error', result.error || 'Failed to print Customer Bill.');
+        showAlert('Print Error', replyErrorText(result, 'Failed to print Customer Bill.'));
       }
     } catch (error) {
-      showAlert('Error', messageOf(error) || 'Printer communication error.');
+      showAlert('Error', transportErrorText(error, 'Printer communication error.'));
     } finally {
       setPrinting(false);
     }

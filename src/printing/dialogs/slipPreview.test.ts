@@ -58,9 +58,9 @@ function printedFigure(lines: string[], label: string): [string, string] {
   return [match[1], match[2]];
 }
 
-describe.each<[5 | 18, { subTotal: string; half: string; grand: string }]>([
-  [5, { subTotal: '1000.00', half: '25.00', grand: '950.00' }],
-  [18, { subTotal: '1000.00', half: '90.00', grand: '1080.00' }],
+describe.each<[5 | 18, { subTotal: string; halfRate: string; half: string; grand: string }]>([
+  [5, { subTotal: '1000.00', halfRate: '2.5', half: '25.00', grand: '950.00' }],
+  [18, { subTotal: '1000.00', halfRate: '9', half: '90.00', grand: '1080.00' }],
 ])('a combined bill with a discount at %s %% GST', (rate, want) => {
   const order = combinedBill(rate);
   const preview = buildSlipPreview(order, outlet);
@@ -68,7 +68,10 @@ describe.each<[5 | 18, { subTotal: string; half: string; grand: string }]>([
 
   test('shows the whole running bill: its sub total, both halves of its tax and its total', () => {
     expect(preview.subTotal).toBe(`₹${want.subTotal}`);
-    expect(preview.taxRows.map((r) => r.value)).toEqual([`+₹${want.half}`, `+₹${want.half}`]);
+    expect(preview.taxRows).toEqual([
+      { label: `CGST (${want.halfRate}%):`, value: `+₹${want.half}` },
+      { label: `SGST (${want.halfRate}%):`, value: `+₹${want.half}` },
+    ]);
     expect(preview.discount).toEqual({ label: 'Discount (10%):', value: '−₹100.00' });
     expect(preview.grandTotal).toBe(`₹${want.grand}`);
   });
@@ -82,8 +85,6 @@ describe.each<[5 | 18, { subTotal: string; half: string; grand: string }]>([
     ]);
     expect(preview.subTotal).toBe(`₹${printedFigure(printed, 'Sub Total:')[1]}`);
     expect(preview.grandTotal).toBe(`₹${printedFigure(printed, 'TOTAL:')[1]}`);
-    // The label names the bill's own rate, not a fixed one.
-    if (rate === 18) expect(cgstLabel).not.toBe('CGST (2.5%):');
   });
 });
 

@@ -1,7 +1,9 @@
 // What the on-screen bill shows, as texts. Its figures (sub total, tax, halves, rate, total) are the
 // printed bill's own, so the preview and the paper can never disagree.
 import type { OrderDetail, OrderLine, Restaurant } from '../../core/types';
-import { amountOf, computeBillFigures, moneyText } from '../billFigures';
+import { currencySymbol } from '../../core/currency';
+import { formatMoney, toNumber } from '../../core/money';
+import { computeBillFigures } from '../billFigures';
 import { formatWeightOrQty, numberText } from '../textHelpers';
 
 export interface SlipPreviewLine {
@@ -44,31 +46,31 @@ const text = (value: unknown): string =>
 const tokenOf = (order: OrderDetail): string => text(order.token_number || order.id);
 
 function previewLine(line: OrderLine, currency: string): SlipPreviewLine {
-  const quantity = amountOf(line.quantity);
+  const quantity = toNumber(line.quantity);
   const weighed = line.measure_by_weight === true;
   const unit = text(line.weight_unit) || 'kg';
-  const amount = amountOf(line.amount);
+  const amount = toNumber(line.amount);
   const rate = weighed
-    ? `${currency}${moneyText(quantity > 0 ? amount / quantity : line.unit_price)}/${unit}`
-    : `${currency}${moneyText(line.unit_price)}`;
+    ? `${currency}${formatMoney(quantity > 0 ? amount / quantity : line.unit_price)}/${unit}`
+    : `${currency}${formatMoney(line.unit_price)}`;
   return {
     name: text(line.item_name),
     variant: text(line.variant_name),
     quantity:
       text(line.formatted_quantity) || formatWeightOrQty(quantity, weighed, text(line.weight_unit) || 'kg'),
     rate,
-    amount: `${currency}${moneyText(amount)}`,
+    amount: `${currency}${formatMoney(amount)}`,
   };
 }
 
 export function buildSlipPreview(order: OrderDetail, restaurant: Restaurant | null | undefined): SlipPreview {
-  const currency = text(restaurant?.currency) || '₹';
-  const money = (value: number) => `${currency}${moneyText(value)}`;
+  const currency = currencySymbol(restaurant);
+  const money = (value: number) => `${currency}${formatMoney(value)}`;
   const figures = computeBillFigures(order);
   const token = tokenOf(order);
   const table = text(order.dinette_name);
 
-  const discount = amountOf(order.discount);
+  const discount = toNumber(order.discount);
   const discountRow =
     discount > 0
       ? {

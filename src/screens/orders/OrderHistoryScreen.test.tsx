@@ -285,13 +285,15 @@ test('odd list entries fall back instead of breaking the list', async () => {
   const cases: [number, string[]][] = [
     [901, ['#901', '🍽️ Dine-In', 'RUNNING', '📦 1 ITEM', 'No items listed', '₹0.00', 'CASH • PENDING']],
     [902, ['#902', '🛵 Delivery', '👤 Customer • 9000000001', '📦 3 ITEMS', 'CARD • PENDING']],
-    [903, ['#903', '🥡 Takeaway', 'LOST', '📦 0 ITEMS', '₹0.00', 'CASH • PAID']],
+    // An unreadable status reads as done, so nothing offers to cancel it.
+    [903, ['#903', '🥡 Takeaway', 'COMPLETED', '📦 0 ITEMS', '₹0.00', 'CASH • PAID']],
   ];
   for (const [id, texts] of cases) {
     for (const text of texts) expect([id, within(card(id)).queryByText(text) !== null]).toEqual([id, true]);
   }
   expect(screen.getByTestId('orders-counts')).toHaveTextContent('0 Total Orders • 1 Running • 0 Completed');
   expect(screen.getByText('Showing all 3 orders')).toBeTruthy();
+  expect(screen.queryByTestId('cancel-order-903')).toBeNull();
 });
 
 test('cancelling asks first, then cancels, confirms and reloads with the new counts', async () => {

@@ -14,12 +14,12 @@ import {
 } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
+import { currencySymbol } from '../../core/currency';
 import type { OrderStatusCounts, OrderSummary } from '../../core/types';
 import { PrintSlipModal } from '../../printing/dialogs/PrintSlipModal';
 import { Colors } from '../../ui/Colors';
 import { useResponsive } from '../../ui/useResponsive';
 import { OrderCard } from './OrderCard';
-import { currencySymbol } from './orderCardText';
 import { isLoadingMore, type ChannelFilter, type PagingError, type StatusFilter } from './orderPaging';
 import { useOrderHistory } from './useOrderHistory';
 
@@ -87,7 +87,7 @@ export function OrderHistoryScreen() {
   const { isTablet } = useResponsive();
   const history = useOrderHistory();
   const { paging, printingIds, loadMore, openSlip, printOrder, askCancel } = history;
-  const currency = currencySymbol(restaurant?.currency);
+  const currency = currencySymbol(restaurant);
   const { counts, error } = paging;
   const loadingMore = isLoadingMore(paging);
   const showLoader = paging.loading && !paging.refreshing;

@@ -1,6 +1,6 @@
 // Texts and colours of an order's card, from whatever the list reply holds.
 import type { Id, OrderSummary } from '../../core/types';
-import { moneyText } from '../../printing/billFigures';
+import { formatMoney } from '../../core/money';
 
 /** The token number, else the id: what "#" stands before on the card, in the alerts and the prompts. */
 export function orderNumberText(order: { token_number?: unknown; id: Id }): string {
@@ -41,11 +41,8 @@ export function paymentText(order: OrderSummary): string {
   return `${mode} • ${status}`;
 }
 
-/** The outlet's currency, else "₹". */
-export const currencySymbol = (currency: unknown): string => text(currency) || '₹';
-
 export const moneyWithCurrency = (currency: string, amount: unknown): string =>
-  `${currency}${moneyText(amount)}`;
+  `${currency}${formatMoney(amount)}`;
 
 export interface StatusLook {
   background: string;

@@ -1,5 +1,6 @@
 // Paging of the order history as pure transitions: which page to ask for, which replies still
 // count, what they add to the list. The hook holds one state and feeds it every load's steps.
+import { replyErrorText } from '../../core/replyText';
 import type {
   Id,
   OrderListResult,
@@ -152,10 +153,7 @@ export function applyReply(
   reply: OrderListResult | null | undefined,
 ): PagingState {
   if (ticket.generation !== state.generation) return state;
-  if (!reply || reply.success !== true) {
-    const text = reply && typeof reply.error === 'string' ? reply.error : '';
-    return applyFailure(state, ticket, text);
-  }
+  if (!reply || reply.success !== true) return applyFailure(state, ticket, replyErrorText(reply, ''));
   const orders = readOrders(reply.orders);
   const pagination =
     reply.pagination !== null && typeof reply.pagination === 'object' ? reply.pagination : null;

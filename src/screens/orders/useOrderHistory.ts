@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAuth } from '../../core/AuthContext';
 import { cancelOrder, fetchOrderDetail, fetchOrders } from '../../core/orders';
+import { replyErrorText, transportErrorText } from '../../core/replyText';
 import type { Id, OrderDetail, OrderSummary } from '../../core/types';
 import type { SlipMode } from '../../printing/dialogs/PrintSlipModal';
 import { PrintService } from '../../printing/PrintService';
@@ -23,13 +24,6 @@ import {
 
 export const SEARCH_DELAY_MS = 250;
 export const CANCEL_REASON = 'Cancelled from Order History';
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-
-/** A reply's `error` when it is a text worth showing, else the fallback. */
-const errorOr = (error: unknown, fallback: string): string =>
-  typeof error === 'string' && error.trim() !== '' ? error : fallback;
 
 export interface OrderHistory {
   paging: PagingState;
@@ -89,7 +83,7 @@ export function useOrderHistory(): OrderHistory {
         const reply = await fetchOrders(token, query);
         commit(applyReply(pagingRef.current, ticket, reply));
       } catch (error) {
-        commit(applyFailure(pagingRef.current, ticket, messageOf(error)));
+        commit(applyFailure(pagingRef.current, ticket, transportErrorText(error, '')));
       } finally {
         commit(finishLoad(pagingRef.current, ticket));
       }
@@ -147,11 +141,11 @@ export function useOrderHistory(): OrderHistory {
           setPreviewOrder(reply.order);
           setPreviewVisible(true);
         } else {
-          showAlert('Error', errorOr(reply.error, 'Failed to load order details.'));
+          showAlert('Error', replyErrorText(reply, 'Failed to load order details.'));
         }
       } catch (error) {
         if (tap !== slipTap.current) return;
-        showAlert('Error', messageOf(error) || 'Network error fetching bill.');
+        showAlert('Error', transportErrorText(error, 'Network error fetching bill.'));
       }
     },
     [token],
@@ -174,13 +168,13 @@ export function useOrderHistory(): OrderHistory {
           if (result.success) {
             showAlert('✅ Receipt Printed', `Dispatched bill for Order #${orderNumberText(reply.order)}.`);
           } else {
-            showAlert('Print Error', errorOr(result.error, 'Failed to communicate with printer.'));
+            showAlert('Print Error', replyErrorText(result, 'Failed to communicate with printer.'));
           }
         } else {
-          showAlert('Error', errorOr(reply.error, 'Failed to load order details.'));
+          showAlert('Error', replyErrorText(reply, 'Failed to load order details.'));
         }
       } catch (error) {
-        showAlert('Error', messageOf(error) || 'Printer error.');
+        showAlert('Error', transportErrorText(error, 'Printer error.'));
       } finally {
         setPrintingIds((ids) => {
           const next = new Set(ids);
@@ -202,10 +196,10 @@ export function useOrderHistory(): OrderHistory {
           showAlert('✅ Order Cancelled', `Order #${number} has been cancelled.`);
           reload();
         } else {
-          showAlert('Error', errorOr(reply.error, 'Failed to cancel order.'));
+          showAlert('Error', replyErrorText(reply, 'Failed to cancel order.'));
         }
       } catch (error) {
-        showAlert('Error', messageOf(error) || 'Network error.');
+        showAlert('Error', transportErrorText(error, 'Network error.'));
       }
     },
     [token, reload],
