@@ -6,7 +6,12 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../dev/backend/server';
 import { generateBillHtml, generateKotHtml, generateTestHtml } from '../src/printing/htmlSlips';
-import { fixtureOutlet, fixturePrinter, fixtureRunningBill } from '../tests/support/slipFixtures';
+import {
+  fixtureLongNameBill,
+  fixtureOutlet,
+  fixturePrinter,
+  fixtureRunningBill,
+} from '../tests/support/slipFixtures';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -111,6 +116,7 @@ async function shootSlips(browser: Browser): Promise<void> {
     const slips = {
       kot: generateKotHtml(fixtureRunningBill, fixtureOutlet, printer),
       bill: generateBillHtml(fixtureRunningBill, fixtureOutlet, printer),
+      'bill-long-names': generateBillHtml(fixtureLongNameBill, fixtureOutlet, printer),
       test: generateTestHtml(printer, fixtureOutlet),
     };
     for (const [slip, html] of Object.entries(slips)) {

@@ -119,8 +119,9 @@ b, .b { font-weight: 900; }
 .sub { font-size: ${g.subLineSize}px; font-weight: ${g.baseWeight}; }
 .row { display: flex; justify-content: space-between; align-items: baseline; gap: 4px; }
 .row > :last-child { text-align: right; }
-/* A long unbroken name (a dish, a guest) breaks inside its cell instead of widening the slip. */
-.row > span, td { min-width: 0; overflow-wrap: anywhere; }
+/* A long unbroken name (a dish, a guest) breaks inside its cell instead of widening the slip;
+   figures never break. */
+.row > span:first-child, .col-item, .kot-item { min-width: 0; overflow-wrap: anywhere; }
 .divider { border-top: 1px dashed #000; margin: 3px 0; }
 .double-divider { border-top: 2px solid #000; margin: 3px 0; }
 .badge { border: 2px solid #000; text-align: center; font-size: ${g.badgeSize}px; font-weight: 900; padding: 2px; margin: 3px 0; }

@@ -93,6 +93,17 @@ describe.each(['58mm', '80mm'] as const)('names without a break on %s', (paperWi
     const text = await page.evaluate(() => document.body.innerText);
     expect(text.replace(/\s+/g, '')).toContain('HyderabadiDumBiryaniFamilyFeasts');
     expect(await widestRight()).toBeLessThanOrEqual(Math.ceil(parseFloat(paperWidth) * MM_TO_PX) + 1);
+    // Only names break: every price, amount and right-hand figure stays on one line.
+    const brokenFigures = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('td.col-price, td.col-amount, .row > span:last-child'))
+        .filter((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
+        })
+        .map((el) => el.textContent),
+    );
+    expect(brokenFigures).toEqual([]);
   });
 });
 

@@ -118,4 +118,5 @@ export const fixtureLongNameBill: OrderDetail = {
     ...(fixtureRunningBill.combined_items ?? []),
   ],
   customer_name: 'Venkataramanasubrahmanyaswamigaru',
+  combined_grand_total: 1484.25,
 };
