@@ -39,6 +39,8 @@ export const BLUETOOTH_ADDRESS_MISSING_MESSAGE =
 export const NETWORK_ADDRESS_MISSING_MESSAGE =
   "Network printer address is missing. Please set the printer's IP address in Settings > Printer Setup.";
 const PRINT_FAILED_FALLBACK = 'Thermal printing failed.';
+export const PRINTERS_NOT_SAVED_MESSAGE =
+  "This device's secure storage did not accept the printer list, so the change would be lost after a restart. Please try again.";
 
 /** The built-in printer: whatever the system print service reaches, or a paired Bluetooth printer. */
 export const DEFAULT_SYSTEM_PRINTER: Readonly<PrinterConfig> = Object.freeze({
@@ -126,18 +128,20 @@ export class PrintServiceManager {
     return [...seeded];
   }
 
-  async savePrintersList(list: PrinterConfig[]): Promise<void> {
+  /** Resolves whether the store took the whole list; the cache holds the new list either way. */
+  async savePrintersList(list: PrinterConfig[]): Promise<boolean> {
     this.printersCache = [...list];
-    await Storage.setItem(PRINTERS_STORAGE_KEY, JSON.stringify(list));
+    return Storage.setItem(PRINTERS_STORAGE_KEY, JSON.stringify(list));
   }
 
-  async savePrinter(config: PrinterConfig): Promise<void> {
+  /** Resolves whether the list with this printer was stored. */
+  async savePrinter(config: PrinterConfig): Promise<boolean> {
     const list = await this.getPrinters();
     const index = list.findIndex((p) => p.id === config.id);
     if (index >= 0) list[index] = { ...config };
     else list.push({ ...config });
     const next = config.isDefault ? list.map((p) => ({ ...p, isDefault: p.id === config.id })) : list;
-    await this.savePrintersList(next);
+    return this.savePrintersList(next);
   }
 
   async deletePrinter(id: string): Promise<void> {
@@ -234,7 +238,7 @@ export class PrintServiceManager {
       status: 'ready',
       notes: 'Direct Native Bluetooth RFCOMM SPP (Zero 3rd-party apps)',
     };
-    await this.savePrinter(record);
+    if (!(await this.savePrinter(record))) throw new Error(PRINTERS_NOT_SAVED_MESSAGE);
     return record;
   }
 

@@ -1,46 +1,202 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import { useAuth } from '../../core/AuthContext';
 import { Colors } from '../../ui/Colors';
-import { modalStyles } from '../../ui/modalStyles';
+import { CustomButton } from '../../ui/CustomButton';
+import { DevicePickerModal } from './DevicePickerModal';
+import { PrinterCard } from './PrinterCard';
+import { ActionButton, DialogHeader, sheetStyles } from './printerDialogParts';
+import { PrinterFormModal } from './PrinterFormModal';
+import { dialogHeight } from './printerRules';
+import { PrintRulesTab } from './PrintRulesTab';
+import { usePrinterForm, type PrinterFormState } from './usePrinterForm';
+import { usePrinterSettings, type PrinterSettingsState, type PrinterSettingsTab } from './usePrinterSettings';
 
 interface Props {
   visible: boolean;
   onClose: () => void;
 }
 
-/** Placeholder until printer set-up lands; keeps the top bar's printer button working. */
+/**
+ * The device's printers and print rules. Every host keeps it mounted, so the chosen tab, the form
+ * and the last scan survive hiding; each opening reloads the lists from the print service.
+ */
 export function PrinterSettingsModal({ visible, onClose }: Props) {
+  const { restaurant } = useAuth();
+  const { height } = useWindowDimensions();
+  const settings = usePrinterSettings(visible, restaurant);
+  const form = usePrinterForm(settings.printers, settings.loadData);
+
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={modalStyles.backdrop}>
-        <View style={[modalStyles.card, styles.card]} testID="printer-settings">
-          <Text style={modalStyles.title}>🖨️ Printers</Text>
-          <Text style={styles.message}>Printer setup is coming in a later update.</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={onClose}
-            style={styles.button}
-            testID="printer-close"
+    <>
+      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+        <View style={sheetStyles.backdrop}>
+          <View
+            style={[sheetStyles.card, { height: dialogHeight(height, 0.86, 460, 760) }]}
+            testID="printer-settings"
           >
-            <Text style={styles.buttonText}>Close</Text>
-          </Pressable>
+            <DialogHeader
+              icon="🖨️"
+              title="Printer Management & Setup"
+              subtitle="Direct Bluetooth & Wi-Fi Thermal Printing • 58mm & 80mm"
+              onClose={onClose}
+              closeTestID="printer-close"
+            />
+            <View style={styles.tabs}>
+              <TabButton
+                tab="printers"
+                label={`Connected Printers (${settings.printers.length})`}
+                settings={settings}
+              />
+              <TabButton tab="rules" label="⚡ 1-Click Print Rules" settings={settings} />
+            </View>
+            <ScrollView style={sheetStyles.body} contentContainerStyle={sheetStyles.bodyContent}>
+              {settings.loading ? (
+                <View style={styles.loading}>
+                  <ActivityIndicator size="large" color={Colors.primary} />
+                  <Text style={styles.loadingText}>Loading printer configurations...</Text>
+                </View>
+              ) : settings.tab === 'printers' ? (
+                <PrintersTab settings={settings} form={form} />
+              ) : (
+                <PrintRulesTab
+                  autoPrintOnOrder={settings.preferences.autoPrintOnOrder}
+                  onToggleAutoPrint={(value) => void settings.handleToggleAutoPrint(value)}
+                />
+              )}
+            </ScrollView>
+            <View style={sheetStyles.footer}>
+              <CustomButton testID="printer-done" title="Done" onPress={onClose} style={styles.done} />
+            </View>
+          </View>
         </View>
+      </Modal>
+      <PrinterFormModal visible={visible && form.formOpen} form={form} />
+      <DevicePickerModal
+        visible={visible && form.pickerOpen}
+        devices={form.devices}
+        mode={form.scanMode}
+        onPick={(device) => void form.handleSelectBtDevice(device)}
+        onClose={form.closePicker}
+      />
+    </>
+  );
+}
+
+function TabButton({
+  tab,
+  label,
+  settings,
+}: {
+  tab: PrinterSettingsTab;
+  label: string;
+  settings: PrinterSettingsState;
+}) {
+  const active = settings.tab === tab;
+  return (
+    <Pressable
+      testID={`printer-tab-${tab}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={() => settings.setTab(tab)}
+      style={[styles.tab, active && styles.tabActive]}
+    >
+      <Text style={[styles.tabText, active && styles.tabTextActive]} numberOfLines={2}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+function PrintersTab({ settings, form }: { settings: PrinterSettingsState; form: PrinterFormState }) {
+  const canDelete = settings.printers.length > 1;
+  return (
+    <>
+      <View style={styles.btCard}>
+        <View style={styles.btText}>
+          <Text style={styles.btTitle}>📶 Direct Bluetooth Thermal Connect</Text>
+          <Text style={styles.line}>
+            Pair any 58mm or 80mm Bluetooth printer in Android Settings, then connect directly without
+            3rd-party apps.
+          </Text>
+        </View>
+        <ActionButton
+          testID="printer-scan-bt"
+          title="🔍 Scan BT"
+          tone="primary"
+          busy={form.scanning}
+          onPress={() => void form.handleScanBluetoothDevices('quick')}
+        />
       </View>
-    </Modal>
+
+      <View style={styles.bar}>
+        <View style={styles.barText}>
+          <Text style={styles.barTitle}>Hardware Printers</Text>
+          <Text style={styles.line}>Configure Counter Bill and Kitchen KOT thermal printers.</Text>
+        </View>
+        <ActionButton testID="printer-add" title="➕ Add Printer" onPress={form.handleOpenAdd} />
+      </View>
+
+      {settings.printers.map((printer) => (
+        <PrinterCard
+          key={printer.id}
+          printer={printer}
+          testing={settings.testing.has(printer.id)}
+          canDelete={canDelete}
+          onTestPrint={() => void settings.handleTestPrint(printer)}
+          onEdit={() => form.handleOpenEdit(printer)}
+          onSetDefault={() => void settings.handleSetDefault(printer.id)}
+          onDelete={() => settings.handleDelete(printer)}
+          onToggleWidth={() => void settings.handleQuickTogglePaperWidth(printer)}
+          onToggleFont={() => void settings.handleQuickToggleCompactFont(printer)}
+        />
+      ))}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { gap: 12 },
-  message: { fontSize: 14, color: Colors.textSecondary },
-  button: {
-    alignSelf: 'flex-end',
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: Colors.borderStrong,
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: Colors.border },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
   },
-  buttonText: { fontSize: 15, fontWeight: '600', color: Colors.textPrimary },
+  tabActive: { borderBottomColor: Colors.primary },
+  tabText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary, textAlign: 'center' },
+  tabTextActive: { color: Colors.primary },
+  loading: { paddingVertical: 60, alignItems: 'center', gap: 12 },
+  loadingText: { fontSize: 13, color: Colors.textSecondary },
+  btCard: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 12,
+    padding: 14,
+    borderRadius: 14,
+    backgroundColor: Colors.primaryLight,
+    borderWidth: 1,
+    borderColor: 'rgba(183, 78, 40, 0.25)',
+  },
+  btText: { flex: 1, minWidth: 200, gap: 4 },
+  btTitle: { fontSize: 15, fontWeight: '800', color: Colors.primaryDark },
+  line: { fontSize: 12, color: Colors.textSecondary, lineHeight: 17 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
+  barText: { flex: 1, minWidth: 200, gap: 2 },
+  barTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+  done: { flex: 1 },
 });

@@ -1,0 +1,105 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import { CustomButton } from '../../ui/CustomButton';
+import type { BluetoothDevice } from '../ThermalPrinterNative';
+import { DialogHeader, sheetStyles } from './printerDialogParts';
+import { deviceWidth, dialogHeight } from './printerRules';
+import type { ScanMode } from './usePrinterForm';
+
+interface Props {
+  visible: boolean;
+  devices: BluetoothDevice[];
+  mode: ScanMode;
+  onPick: (device: BluetoothDevice) => void;
+  onClose: () => void;
+}
+
+function deviceLine(device: BluetoothDevice): string {
+  const parts = [device.address, deviceWidth(device)];
+  if (device.isPrinterCandidate === true) parts.push('Detected Printer');
+  return parts.join(' • ');
+}
+
+export function DevicePickerModal({ visible, devices, mode, onPick, onClose }: Props) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={sheetStyles.backdrop}>
+        <View
+          style={[sheetStyles.card, styles.card, { height: dialogHeight(height, 0.72, 360, 620) }]}
+          testID="device-picker"
+        >
+          <DialogHeader
+            title="Select Paired Bluetooth Printer"
+            subtitle="Tap your thermal printer to connect"
+            onClose={onClose}
+            closeTestID="device-picker-close"
+          />
+          <ScrollView style={sheetStyles.body} contentContainerStyle={styles.list}>
+            {devices.length === 0 ? (
+              <View style={styles.empty}>
+                <Text style={styles.emptyText}>No paired Bluetooth devices detected.</Text>
+                <Text style={styles.emptyText}>Please pair your printer in Android Settings first.</Text>
+              </View>
+            ) : (
+              devices.map((device, index) => (
+                <Pressable
+                  key={`${device.address}-${index}`}
+                  testID={`device-row-${device.address}`}
+                  accessibilityRole="button"
+                  onPress={() => onPick(device)}
+                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+                >
+                  <Text style={styles.icon}>{device.isPrinterCandidate === true ? '🖨️' : '📶'}</Text>
+                  <View style={styles.rowText}>
+                    <Text style={styles.name} numberOfLines={1}>
+                      {device.name || 'Unknown Thermal Printer'}
+                    </Text>
+                    <Text style={styles.line}>{deviceLine(device)}</Text>
+                  </View>
+                  <Text style={styles.go}>{mode === 'quick' ? 'Connect →' : 'Select →'}</Text>
+                </Pressable>
+              ))
+            )}
+          </ScrollView>
+          <View style={sheetStyles.footer}>
+            <CustomButton
+              testID="device-picker-done"
+              title="Close"
+              variant="outline"
+              onPress={onClose}
+              style={styles.close}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { maxWidth: 440 },
+  list: { padding: 12, gap: 8 },
+  empty: { padding: 24, alignItems: 'center', gap: 4 },
+  emptyText: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 60,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 12,
+  },
+  pressed: { backgroundColor: Colors.primaryLight },
+  icon: { fontSize: 22 },
+  rowText: { flex: 1 },
+  name: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
+  line: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  go: { fontSize: 13, fontWeight: '700', color: Colors.primary },
+  close: { flex: 1 },
+});

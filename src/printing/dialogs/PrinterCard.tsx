@@ -1,0 +1,169 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import type { PrinterConfig } from '../PrintService.types';
+import { ActionButton } from './printerDialogParts';
+import { addressLine, featureChips, roleChip } from './printerRules';
+
+interface Props {
+  printer: PrinterConfig;
+  testing: boolean;
+  canDelete: boolean;
+  onTestPrint: () => void;
+  onEdit: () => void;
+  onSetDefault: () => void;
+  onDelete: () => void;
+  onToggleWidth: () => void;
+  onToggleFont: () => void;
+}
+
+/** The time of day of a test, as the device's locale writes it. */
+function testedAtText(iso: string): string {
+  const time = new Date(iso);
+  return Number.isNaN(time.getTime()) ? iso : time.toLocaleTimeString();
+}
+
+function Chip({ label }: { label: string }) {
+  return (
+    <View style={styles.chip}>
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+function TapChip({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      // Drawn 34 high; the touch area reaches 48 without covering the next row's chips.
+      hitSlop={{ top: 7, bottom: 7, left: 2, right: 2 }}
+      style={({ pressed }) => [styles.chip, styles.tapChip, pressed && styles.pressed]}
+    >
+      <Text style={[styles.chipText, styles.tapChipText]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function PrinterCard({
+  printer,
+  testing,
+  canDelete,
+  onTestPrint,
+  onEdit,
+  onSetDefault,
+  onDelete,
+  onToggleWidth,
+  onToggleFont,
+}: Props) {
+  const chips = featureChips(printer);
+  const ready = printer.status === 'ready';
+  const id = printer.id;
+  return (
+    <View style={[styles.card, printer.isDefault && styles.defaultCard]} testID={`printer-card-${id}`}>
+      <View style={styles.titleRow}>
+        <Text style={styles.name} numberOfLines={2}>
+          {printer.name}
+        </Text>
+        {printer.isDefault ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>⭐ DEFAULT</Text>
+          </View>
+        ) : null}
+        <View
+          testID={`printer-status-${id}`}
+          accessibilityLabel={ready ? 'Ready' : 'Not tested'}
+          style={[styles.dot, { backgroundColor: ready ? READY_DOT : IDLE_DOT }]}
+        />
+      </View>
+      <Text style={styles.address}>{addressLine(printer)}</Text>
+
+      <View style={styles.chips}>
+        <Chip label={roleChip(printer.role)} />
+        <TapChip label={chips.width} onPress={onToggleWidth} testID={`printer-width-${id}`} />
+        <TapChip label={chips.font} onPress={onToggleFont} testID={`printer-font-${id}`} />
+        {chips.rest.map((label) => (
+          <Chip key={label} label={label} />
+        ))}
+      </View>
+
+      {printer.lastTestedAt ? (
+        <Text style={styles.tested}>
+          Last tested: {testedAtText(printer.lastTestedAt)} • Status: Ready
+        </Text>
+      ) : null}
+
+      <View style={styles.actions}>
+        <ActionButton
+          title="▶ Test Print"
+          tone="primary"
+          busy={testing}
+          onPress={onTestPrint}
+          testID={`printer-test-${id}`}
+          style={styles.testButton}
+        />
+        <ActionButton title="✏ Edit" onPress={onEdit} testID={`printer-edit-${id}`} />
+        {printer.isDefault ? null : (
+          <ActionButton
+            title="⭐ Set Default"
+            tone="plain"
+            onPress={onSetDefault}
+            testID={`printer-default-${id}`}
+          />
+        )}
+        {canDelete ? (
+          <ActionButton title="🗑 Delete" tone="danger" onPress={onDelete} testID={`printer-delete-${id}`} />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const READY_DOT = '#10b981';
+const IDLE_DOT = '#94a3b8';
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: 14,
+    padding: 14,
+    backgroundColor: '#ffffff',
+    gap: 8,
+  },
+  defaultCard: { borderColor: Colors.primary, backgroundColor: 'rgba(183, 78, 40, 0.04)' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  name: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: Colors.textPrimary },
+  badge: {
+    backgroundColor: Colors.primary,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '800' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 'auto' },
+  address: { fontSize: 12, color: Colors.textSecondary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  chip: {
+    minHeight: 28,
+    justifyContent: 'center',
+    paddingHorizontal: 9,
+    borderRadius: 999,
+    backgroundColor: Colors.surfaceSubtle,
+  },
+  tapChip: {
+    minHeight: 34,
+    borderWidth: 1,
+    borderColor: Colors.primary,
+    backgroundColor: Colors.primaryLight,
+  },
+  chipText: { fontSize: 11, fontWeight: '600', color: Colors.textSecondary },
+  tapChipText: { color: Colors.primaryDark, fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+  tested: { fontSize: 11, color: Colors.success, fontWeight: '600' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  testButton: { minWidth: 112 },
+});

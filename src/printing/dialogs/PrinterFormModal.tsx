@@ -1,0 +1,299 @@
+import React from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomInput } from '../../ui/CustomInput';
+import type { PaperWidth, PrinterConnectionType, PrinterRole } from '../PrintService.types';
+import { ActionButton, DialogHeader, OptionTile, SectionLabel, sheetStyles } from './printerDialogParts';
+import type { PrinterFormSwitch } from './printerForm';
+import { dialogHeight } from './printerRules';
+import type { PrinterFormState } from './usePrinterForm';
+
+const ROLES: { value: PrinterRole; title: string; line: string }[] = [
+  { value: 'both', title: '🔄 Bill + KOT', line: 'All-in-one counter' },
+  { value: 'bill', title: '🧾 Bill Only', line: 'Customer receipts' },
+  { value: 'kot', title: '🍳 Kitchen KOT', line: 'Orders for kitchen' },
+  { value: 'bar_kot', title: '🍸 Bar KOT', line: 'Drinks & beverages' },
+];
+
+const CONNECTIONS: { value: PrinterConnectionType; title: string; line: string }[] = [
+  { value: 'system', title: '📱 System Driver', line: 'Universal Android' },
+  { value: 'network', title: '🌐 Wi-Fi / LAN', line: 'TCP Port 9100' },
+  { value: 'bluetooth', title: '📶 Bluetooth', line: 'Thermal SPP' },
+];
+
+const WIDTHS: { value: PaperWidth; title: string; line: string }[] = [
+  { value: '80mm', title: '80mm (3-Inch Standard)', line: '48 Columns • Full restaurant receipt' },
+  { value: '58mm', title: '58mm (2-Inch Handheld)', line: '40 Col Small Font • Dark & tight gap' },
+];
+
+const SWITCHES: { field: PrinterFormSwitch; label: string; line: string }[] = [
+  {
+    field: 'darkPrint',
+    label: 'Dark & Bold Print (Recommended)',
+    line: 'Double-strike + bold heat for darker, crisp text',
+  },
+  {
+    field: 'compactFont',
+    label: 'Small Font & Tight Text Gap',
+    line: 'Uses Font B (9×17) with minimal line & char spacing',
+  },
+  { field: 'autoCut', label: 'Auto-Cut Paper', line: 'Send ESC/POS cut command after printing' },
+  { field: 'openCashDrawer', label: 'Cash Drawer Kick', line: 'Pulse cash drawer on bill settlement' },
+  { field: 'printUpiQr', label: 'Print Bharat UPI QR', line: 'Include scan-to-pay QR on customer bill' },
+  {
+    field: 'isDefault',
+    label: 'Set as Default Terminal Printer',
+    line: 'Primary fallback printer for this device',
+  },
+];
+
+export function PrinterFormModal({ visible, form }: { visible: boolean; form: PrinterFormState }) {
+  const { height } = useWindowDimensions();
+  const { fields, setField } = form;
+  const scanInForm = () => void form.handleScanBluetoothDevices('form');
+
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={form.closeForm}>
+      <View style={sheetStyles.backdrop}>
+        <View style={[sheetStyles.card, { height: dialogHeight(height, 0.9, 480, 800) }]} testID="printer-form">
+          <DialogHeader
+            title={form.editing ? 'Edit Printer' : 'Add New Thermal Printer'}
+            onClose={form.closeForm}
+            closeTestID="printer-form-close"
+          />
+          <ScrollView
+            style={sheetStyles.body}
+            contentContainerStyle={sheetStyles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            <CustomInput
+              testID="printer-form-name"
+              label="Printer Friendly Name *"
+              placeholder="e.g. Counter Bill 80mm or Kitchen KOT"
+              value={fields.name}
+              onChangeText={(text) => setField('name', text)}
+              autoCapitalize="words"
+            />
+
+            <View>
+              <SectionLabel>Printer Station Role *</SectionLabel>
+              <View style={styles.grid}>
+                {ROLES.map((role) => (
+                  <OptionTile
+                    key={role.value}
+                    testID={`printer-form-role-${role.value}`}
+                    title={role.title}
+                    line={role.line}
+                    selected={fields.role === role.value}
+                    onPress={() => setField('role', role.value)}
+                    style={styles.gridCell}
+                  />
+                ))}
+              </View>
+            </View>
+
+            <View>
+              <SectionLabel>Connection Interface *</SectionLabel>
+              <View style={styles.row}>
+                {CONNECTIONS.map((connection) => (
+                  <OptionTile
+                    key={connection.value}
+                    testID={`printer-form-connection-${connection.value}`}
+                    title={connection.title}
+                    line={connection.line}
+                    selected={fields.connectionType === connection.value}
+                    onPress={() => setField('connectionType', connection.value)}
+                    style={styles.rowCell}
+                  />
+                ))}
+              </View>
+            </View>
+
+            {fields.connectionType === 'network' ? (
+              <View style={styles.box}>
+                <CustomInput
+                  testID="printer-form-ip"
+                  label="Printer IP Address"
+                  placeholder="192.168.1.100"
+                  keyboardType="numeric"
+                  value={fields.ipAddress}
+                  onChangeText={(text) => setField('ipAddress', text)}
+                />
+                <CustomInput
+                  testID="printer-form-port"
+                  label="Port (Default: 9100)"
+                  placeholder="9100"
+                  keyboardType="numeric"
+                  value={fields.port}
+                  onChangeText={(text) => setField('port', text)}
+                />
+              </View>
+            ) : null}
+
+            {fields.connectionType === 'bluetooth' ? (
+              <View style={styles.box}>
+                <View style={styles.btHeader}>
+                  <Text style={styles.btLabel}>Bluetooth Thermal Printer *</Text>
+                  <ActionButton
+                    testID="printer-form-find-bt"
+                    title="🔍 Find Paired Printer"
+                    tone="primary"
+                    busy={form.scanning}
+                    onPress={scanInForm}
+                  />
+                </View>
+                {fields.bluetoothAddress !== '' ? (
+                  <View style={styles.device}>
+                    <View style={styles.deviceText}>
+                      <Text style={styles.deviceName}>{fields.name || 'Thermal Printer'}</Text>
+                      <Text style={styles.deviceAddress}>{fields.bluetoothAddress}</Text>
+                      <Text style={styles.deviceNote}>
+                        ✅ Direct Native Connection (No 3rd-party apps required)
+                      </Text>
+                    </View>
+                    <ActionButton testID="printer-form-change-bt" title="Change" onPress={scanInForm} />
+                  </View>
+                ) : (
+                  <Pressable
+                    testID="printer-form-pick-bt"
+                    accessibilityRole="button"
+                    onPress={scanInForm}
+                    style={styles.dashed}
+                  >
+                    <Text style={styles.dashedIcon}>📶</Text>
+                    <Text style={styles.dashedTitle}>Tap to Select Paired Bluetooth Printer</Text>
+                    <Text style={styles.dashedLine}>
+                      Pair your thermal printer in Android Bluetooth Settings once, then pick it here.
+                    </Text>
+                  </Pressable>
+                )}
+                <CustomInput
+                  testID="printer-form-bt-address"
+                  label="Or Enter MAC Address manually:"
+                  placeholder="e.g. 00:11:22:33:44:55"
+                  autoCapitalize="characters"
+                  autoCorrect={false}
+                  value={fields.bluetoothAddress}
+                  onChangeText={(text) => setField('bluetoothAddress', text)}
+                />
+              </View>
+            ) : null}
+
+            <View>
+              <SectionLabel>Paper Roll Width *</SectionLabel>
+              <View style={styles.row}>
+                {WIDTHS.map((width) => (
+                  <OptionTile
+                    key={width.value}
+                    testID={`printer-form-width-${width.value}`}
+                    title={width.title}
+                    line={width.line}
+                    selected={fields.paperWidth === width.value}
+                    onPress={() => form.chooseWidth(width.value)}
+                    style={styles.rowCell}
+                  />
+                ))}
+              </View>
+            </View>
+
+            <View style={styles.switches}>
+              {SWITCHES.map((entry) => (
+                <View key={entry.field} style={styles.switchRow}>
+                  <View style={styles.switchText}>
+                    <Text style={styles.switchLabel}>{entry.label}</Text>
+                    <Text style={styles.switchLine}>{entry.line}</Text>
+                  </View>
+                  <Switch
+                    testID={`printer-form-switch-${entry.field}`}
+                    accessibilityLabel={entry.label}
+                    value={fields[entry.field]}
+                    accessibilityState={{ checked: fields[entry.field] }}
+                    onValueChange={(value) => setField(entry.field, value)}
+                    trackColor={{ true: Colors.primary, false: Colors.borderStrong }}
+                    thumbColor="#ffffff"
+                  />
+                </View>
+              ))}
+            </View>
+          </ScrollView>
+          <View style={sheetStyles.footer}>
+            <CustomButton
+              testID="printer-form-cancel"
+              title="Cancel"
+              variant="outline"
+              onPress={form.closeForm}
+              style={styles.cancel}
+            />
+            <CustomButton
+              testID="printer-form-save"
+              title="Save Printer"
+              isLoading={form.saving}
+              onPress={() => void form.handleSavePrinter()}
+              style={styles.save}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  gridCell: { flexBasis: '47%', flexGrow: 1 },
+  row: { flexDirection: 'row', gap: 8 },
+  rowCell: { flex: 1 },
+  box: {
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 14,
+    padding: 12,
+    backgroundColor: Colors.background,
+    gap: 10,
+  },
+  btHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  btLabel: { flex: 1, minWidth: 150, fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  device: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1.5,
+    borderColor: Colors.success,
+    backgroundColor: Colors.successLight,
+    borderRadius: 12,
+    padding: 12,
+  },
+  deviceText: { flex: 1, gap: 2 },
+  deviceName: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
+  deviceAddress: { fontSize: 12, color: Colors.textSecondary },
+  deviceNote: { fontSize: 11, color: Colors.success, fontWeight: '600' },
+  dashed: {
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: Colors.borderStrong,
+    borderRadius: 12,
+    padding: 16,
+    alignItems: 'center',
+    gap: 4,
+  },
+  dashedIcon: { fontSize: 24 },
+  dashedTitle: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
+  dashedLine: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center' },
+  switches: { gap: 4 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    minHeight: 56,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+    paddingVertical: 6,
+  },
+  switchText: { flex: 1 },
+  switchLabel: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
+  switchLine: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  cancel: { flex: 1 },
+  save: { flex: 1.5 },
+});

@@ -1,0 +1,238 @@
+// Pieces the printer dialog, the printer form and the device picker share: the dimmed sheet, the
+// header with its close button, the small action button and the option tile.
+import React, { type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors } from '../../ui/Colors';
+
+export function DialogHeader({
+  icon,
+  title,
+  subtitle,
+  onClose,
+  closeTestID,
+}: {
+  icon?: string;
+  title: string;
+  subtitle?: string;
+  onClose: () => void;
+  closeTestID: string;
+}) {
+  return (
+    <View style={styles.header}>
+      {icon ? (
+        <View style={styles.headerIcon}>
+          <Text style={styles.headerIconText}>{icon}</Text>
+        </View>
+      ) : null}
+      <View style={styles.headerText}>
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={onClose}
+        hitSlop={6}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export type ActionTone = 'primary' | 'soft' | 'danger' | 'plain';
+
+/** A compact button; while busy it is disabled and shows a small spinner in place of its text. */
+export function ActionButton({
+  title,
+  onPress,
+  tone = 'soft',
+  busy = false,
+  disabled = false,
+  testID,
+  style,
+}: {
+  title: string;
+  onPress: () => void;
+  tone?: ActionTone;
+  busy?: boolean;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const inert = busy || disabled;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: inert, busy }}
+      disabled={inert}
+      onPress={onPress}
+      // Drawn 40 high; the touch area reaches 48.
+      hitSlop={4}
+      style={({ pressed }) => [
+        styles.action,
+        toneStyles[tone],
+        inert && styles.inert,
+        pressed && !inert && styles.pressed,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={tone === 'primary' ? '#ffffff' : Colors.primary} />
+      ) : (
+        <Text style={[styles.actionText, toneText[tone]]} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** One choice of a group (role, connection, width): a title over a line, highlighted when chosen. */
+export function OptionTile({
+  title,
+  line,
+  selected,
+  onPress,
+  testID,
+  style,
+}: {
+  title: string;
+  line: string;
+  selected: boolean;
+  onPress: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityState={{ selected, checked: selected }}
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.option, selected && styles.optionSelected, style]}
+    >
+      <Text style={[styles.optionTitle, selected && styles.optionTitleSelected]}>{title}</Text>
+      <Text style={styles.optionLine}>{line}</Text>
+    </Pressable>
+  );
+}
+
+export function SectionLabel({ children }: { children: ReactNode }) {
+  return <Text style={styles.sectionLabel}>{children}</Text>;
+}
+
+export const sheetStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(15, 23, 42, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 12,
+  },
+  card: {
+    width: '100%',
+    maxWidth: 680,
+    maxHeight: '92%',
+    backgroundColor: '#ffffff',
+    borderRadius: 18,
+    overflow: 'hidden',
+  },
+  body: { flex: 1 },
+  bodyContent: { padding: 16, gap: 14 },
+  footer: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 14,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+  },
+});
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  headerIcon: {
+    width: 42,
+    height: 42,
+    borderRadius: 12,
+    backgroundColor: Colors.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerIconText: { fontSize: 22 },
+  headerText: { flex: 1 },
+  title: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
+  subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  close: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    backgroundColor: Colors.surfaceSubtle,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 16, fontWeight: '700', color: Colors.textSecondary },
+  action: {
+    minHeight: 40,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inert: { opacity: 0.6 },
+  pressed: { opacity: 0.8 },
+  actionText: { fontSize: 13, fontWeight: '700' },
+  option: {
+    borderWidth: 1.5,
+    borderColor: Colors.border,
+    borderRadius: 12,
+    paddingVertical: 10,
+    paddingHorizontal: 10,
+    backgroundColor: '#ffffff',
+    minHeight: 56,
+    justifyContent: 'center',
+  },
+  optionSelected: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  optionTitle: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  optionTitleSelected: { color: Colors.primary },
+  optionLine: { fontSize: 11, color: Colors.textSecondary, marginTop: 2 },
+  sectionLabel: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginBottom: 8 },
+});
+
+const toneStyles = StyleSheet.create({
+  primary: { backgroundColor: Colors.primary },
+  soft: { backgroundColor: Colors.primaryLight },
+  danger: { backgroundColor: Colors.errorLight },
+  plain: { backgroundColor: Colors.surfaceSubtle },
+});
+
+const toneText = StyleSheet.create({
+  primary: { color: '#ffffff' },
+  soft: { color: Colors.primaryDark },
+  danger: { color: Colors.error },
+  plain: { color: Colors.textPrimary },
+});
