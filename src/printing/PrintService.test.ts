@@ -116,6 +116,30 @@ describe('printer list and preferences', () => {
     await expect(PrintService.getPrinters()).resolves.toEqual([printer('A')]);
   });
 
+  test('saving a printer answers whether the store took the list', async () => {
+    await withPrinters([printer('A')]);
+    await expect(PrintService.savePrinter(printer('B'))).resolves.toBe(true);
+    expect(stored()?.map((p) => p.id)).toEqual(['A', 'B']);
+
+    memorySecureStore.failWith('setItemAsync');
+    await expect(PrintService.savePrinter(printer('C'))).resolves.toBe(false);
+    expect(stored()?.map((p) => p.id)).toEqual(['A', 'B']);
+  });
+
+  test('a paired device whose record the store refuses fails with the reason', async () => {
+    await withPrinters([printer('A')]);
+    memorySecureStore.failWith('setItemAsync');
+    await expect(
+      PrintService.connectBluetoothDevice({
+        name: 'MTP-II',
+        address: '01:02:03:04:05:06',
+        inferredPaperWidth: '58mm',
+      }),
+    ).rejects.toThrow(
+      "This device's secure storage did not accept the printer list, so the change would be lost after a restart. Please try again.",
+    );
+  });
+
   test('stored preferences overlay the defaults; unreadable ones give the defaults', async () => {
     memorySecureStore.reset({ [PREFS_KEY]: '{"kotCopies":2,"autoPrintOnOrder":false}' });
     await expect(PrintService.getPreferences()).resolves.toEqual({

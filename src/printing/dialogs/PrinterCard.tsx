@@ -91,9 +91,7 @@ export function PrinterCard({
       </View>
 
       {printer.lastTestedAt ? (
-        <Text style={styles.tested}>
-          Last tested: {testedAtText(printer.lastTestedAt)} • Status: Ready
-        </Text>
+        <Text style={styles.tested}>Last tested: {testedAtText(printer.lastTestedAt)} • Status: Ready</Text>
       ) : null}
 
       <View style={styles.actions}>

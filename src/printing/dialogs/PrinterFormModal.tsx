@@ -1,5 +1,14 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
@@ -57,7 +66,10 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={form.closeForm}>
       <View style={sheetStyles.backdrop}>
-        <View style={[sheetStyles.card, { height: dialogHeight(height, 0.9, 480, 800) }]} testID="printer-form">
+        <View
+          style={[sheetStyles.card, { height: dialogHeight(height, 0.9, 480, 800) }]}
+          testID="printer-form"
+        >
           <DialogHeader
             title={form.editing ? 'Edit Printer' : 'Add New Thermal Printer'}
             onClose={form.closeForm}

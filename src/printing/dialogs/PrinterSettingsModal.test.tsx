@@ -1,19 +1,23 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Alert, Pressable, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import {
   installFakeThermalPrinter,
   removeThermalPrinterModule,
 } from '../../../tests/support/fakeThermalPrinter';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
+import {
+  openPrinterDialog,
+  pressById as press,
+  printerCard as card,
+  seedPrinterStore,
+  spyOnAlerts,
+  storedPreferences as storedPrefs,
+  storedPrinters as stored,
+  switchedOn,
+} from '../../../tests/support/printerDialog';
 import { PrintService, resetPrintServiceForTests } from '../PrintService';
 import type { PrinterConfig, PrintResult } from '../PrintService.types';
 import { printHtmlDocument } from '../systemPrint';
-import { PrinterSettingsModal } from './PrinterSettingsModal';
 
 jest.mock(
   '../../core/secureStore',
@@ -21,8 +25,6 @@ jest.mock(
 );
 jest.mock('../systemPrint', () => ({ printHtmlDocument: jest.fn(async () => undefined) }));
 
-const PRINTERS_KEY = 'korvo_printers_list_v2';
-const PREFS_KEY = 'korvo_print_preferences_v2';
 const BUILT_IN = 'Universal Thermal (System Spooler)';
 
 const kitchen: PrinterConfig = {
@@ -58,73 +60,14 @@ const counter: PrinterConfig = {
 };
 
 let demo: DemoBackendHandle;
-let alertSpy: jest.SpyInstance;
+let alert: ReturnType<typeof spyOnAlerts>;
 
-const stored = () => JSON.parse(memorySecureStore.values.get(PRINTERS_KEY) ?? 'null') as PrinterConfig[] | null;
-const storedPrefs = () => JSON.parse(memorySecureStore.values.get(PREFS_KEY) ?? 'null');
-
-function seed(printers?: PrinterConfig[], prefs?: object) {
-  memorySecureStore.reset({
-    [AUTH_TOKEN_KEY]: demo.signIn('owner'),
-    ...(printers ? { [PRINTERS_KEY]: JSON.stringify(printers) } : {}),
-    ...(prefs ? { [PREFS_KEY]: JSON.stringify(prefs) } : {}),
-  });
-}
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { restaurant } = useAuth();
-  return restaurant ? <>{children}</> : null;
-}
-
-// A host as the top bar is one: the dialog stays mounted and is shown through `visible`.
-function Host() {
-  const [visible, setVisible] = useState(true);
-  return (
-    <>
-      <Pressable testID="host-open" onPress={() => setVisible(true)}>
-        <Text>Open printers</Text>
-      </Pressable>
-      <PrinterSettingsModal visible={visible} onClose={() => setVisible(false)} />
-    </>
-  );
-}
-
-async function openDialog(firstCard = BUILT_IN) {
-  render(
-    <AuthProvider>
-      <SignedIn>
-        <Host />
-      </SignedIn>
-    </AuthProvider>,
-  );
-  // The first render of a suite also boots the sign-in context against the demo backend.
-  await screen.findByText(firstCard, {}, { timeout: 5000 });
-}
-
-const card = (id: string) => within(screen.getByTestId(`printer-card-${id}`));
-
-type AlertCall = [string, string | undefined, { text: string; style?: string; onPress?: () => void }[]?];
-const alerts = () => alertSpy.mock.calls as AlertCall[];
-const lastAlert = () => alerts()[alerts().length - 1];
-
-async function pressInAlert(text: string) {
-  const button = lastAlert()[2]?.find((b) => b.text === text);
-  await act(async () => button?.onPress?.());
-}
-
-async function press(testID: string) {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(testID));
-  });
-}
-
-function type(testID: string, text: string) {
-  fireEvent.changeText(screen.getByTestId(testID), text);
-}
-
-const field = (testID: string) => screen.getByTestId(testID).props.value;
-// What the device's switch shows.
-const switchedOn = (testID: string) => screen.getByTestId(testID).props.on;
+const seed = (printers?: PrinterConfig[], prefs?: object) =>
+  seedPrinterStore(demo.signIn('owner'), printers, prefs);
+const openDialog = (firstCard = BUILT_IN) => openPrinterDialog(firstCard);
+const alerts = () => alert.calls();
+const lastAlert = () => alert.last();
+const pressInAlert = (text: string) => alert.press(text);
 
 beforeEach(() => {
   demo = installDemoBackend();
@@ -132,7 +75,7 @@ beforeEach(() => {
   resetPrintServiceForTests();
   removeThermalPrinterModule();
   (printHtmlDocument as jest.Mock).mockClear();
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  alert = spyOnAlerts();
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   jest.spyOn(console, 'error').mockImplementation(() => {});
 });
@@ -260,7 +203,16 @@ describe('the printers tab', () => {
 
 describe('test prints', () => {
   test('a test print of the built-in printer goes to the system print path and marks it tested', async () => {
-    seed([{ ...counter, id: 'system_default_printer', name: BUILT_IN, connectionType: 'system', status: 'untested', paperWidth: '80mm' }]);
+    seed([
+      {
+        ...counter,
+        id: 'system_default_printer',
+        name: BUILT_IN,
+        connectionType: 'system',
+        status: 'untested',
+        paperWidth: '80mm',
+      },
+    ]);
     await openDialog();
     expect(screen.getByTestId('printer-status-system_default_printer').props.accessibilityLabel).toBe(
       'Not tested',
@@ -278,7 +230,9 @@ describe('test prints', () => {
     const testedAt = stored()?.[0].lastTestedAt as string;
     expect(stored()?.[0].status).toBe('ready');
     await screen.findByText(`Last tested: ${new Date(testedAt).toLocaleTimeString()} • Status: Ready`);
-    expect(screen.getByTestId('printer-status-system_default_printer').props.accessibilityLabel).toBe('Ready');
+    expect(screen.getByTestId('printer-status-system_default_printer').props.accessibilityLabel).toBe(
+      'Ready',
+    );
   });
 
   test('a system printer sent over a paired Bluetooth printer still names its own interface and width', async () => {
@@ -345,16 +299,18 @@ describe('test prints', () => {
     seed([kitchen, counter]);
     await openDialog('Kitchen LAN');
     await press('printer-test-printer_1');
-    await waitFor(() => expect(lastAlert()?.slice(0, 2)).toEqual(['Test Print Failed', 'Connection refused']));
+    await waitFor(() =>
+      expect(lastAlert()?.slice(0, 2)).toEqual(['Test Print Failed', 'Connection refused']),
+    );
   });
 
   test('each card keeps its own button busy until its own result', async () => {
     seed([kitchen, counter]);
     await openDialog('Kitchen LAN');
     const finish: Record<string, (result: PrintResult) => void> = {};
-    jest.spyOn(PrintService, 'testPrint').mockImplementation(
-      (printer) => new Promise<PrintResult>((resolve) => (finish[printer.id] = resolve)),
-    );
+    jest
+      .spyOn(PrintService, 'testPrint')
+      .mockImplementation((printer) => new Promise<PrintResult>((resolve) => (finish[printer.id] = resolve)));
     await press('printer-test-printer_1');
     await press(`printer-test-${counter.id}`);
     expect(screen.getByTestId('printer-test-printer_1')).toBeDisabled();

@@ -110,7 +110,11 @@ test('choosing a width sets the small font to match, also when that width was al
 });
 
 describe('a device picked for the form', () => {
-  const device: BluetoothDevice = { name: 'XP-80C', address: '66:77:88:99:aa:bb', inferredPaperWidth: '80mm' };
+  const device: BluetoothDevice = {
+    name: 'XP-80C',
+    address: '66:77:88:99:aa:bb',
+    inferredPaperWidth: '80mm',
+  };
 
   test.each([
     { typed: 'Thermal Printer', name: 'XP-80C' },
@@ -274,7 +278,8 @@ describe('the stored record', () => {
       status: 'ready',
       lastTestedAt: '2026-03-01T10:15:00.000Z',
     });
-    expect(buildPrinterRecord(networkFields(), { ...tested, status: 'untested', lastTestedAt: undefined }, NOW))
-      .not.toHaveProperty('lastTestedAt');
+    expect(
+      buildPrinterRecord(networkFields(), { ...tested, status: 'untested', lastTestedAt: undefined }, NOW),
+    ).not.toHaveProperty('lastTestedAt');
   });
 });

@@ -186,7 +186,8 @@ export function buildPrinterRecord(
     record.port = readPortText(fields.port);
   }
   if (fields.connectionType === 'bluetooth') {
-    record.bluetoothAddress = normalizeBluetoothAddress(fields.bluetoothAddress) ?? fields.bluetoothAddress.trim();
+    record.bluetoothAddress =
+      normalizeBluetoothAddress(fields.bluetoothAddress) ?? fields.bluetoothAddress.trim();
   }
   if (editing?.lastTestedAt) record.lastTestedAt = editing.lastTestedAt;
   return record;
