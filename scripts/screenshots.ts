@@ -31,7 +31,29 @@ interface Shot {
   sizes?: (keyof typeof SIZES)[];
   /** The whole scrolled page rather than the window. */
   fullPage?: boolean;
+  /** Script run in the page before the app loads. */
+  init?: string;
 }
+
+/**
+ * A stand-in for the Android printer module with three paired devices. The web build has no module,
+ * so the bridge's lookup of `ThermalPrinter` is answered through the object prototype. Written as
+ * text: the script runner's helpers would not exist in the page.
+ */
+const PAIRED_DEVICES_MODULE = `
+  const devices = [
+    { name: 'XP-80C Kitchen', address: '66:77:88:99:AA:BB', isPrinterCandidate: true, majorDeviceClass: 1536 },
+    { name: 'MTP-II Handheld', address: '10:20:30:40:50:60', isPrinterCandidate: true, majorDeviceClass: 1536 },
+    { name: null, address: '5C:F3:70:01:02:03', isPrinterCandidate: false, majorDeviceClass: 1024 },
+  ];
+  const module = {
+    isBluetoothEnabled: async () => true,
+    getBluetoothDevices: async () => devices,
+    printBluetooth: async () => true,
+    printTcp: async () => true,
+  };
+  Object.defineProperty(Object.prototype, 'ThermalPrinter', { get: () => module, configurable: true });
+`;
 
 /** Signs in as the owner and opens a tab from whichever bar the window has. */
 async function openTab(page: Page, tab: string): Promise<void> {
@@ -96,6 +118,69 @@ const SHOTS: Shot[] = [
       await settleAnimations(page);
     },
   },
+  {
+    name: 'printer-settings',
+    prepare: async (page) => {
+      await openPrinters(page);
+      // A second printer, so that a card without the default badge shows its actions too.
+      await page.getByTestId('printer-add').click();
+      await page.getByTestId('printer-form-connection-network').click();
+      await page.getByTestId('printer-form-name').fill('Kitchen KOT LAN');
+      await page.getByTestId('printer-form-role-kot').click();
+      await page.getByTestId('printer-form-ip').fill('192.168.1.50');
+      await page.getByTestId('printer-form-save').click();
+      await page.getByTestId('alert-dialog').getByRole('button', { name: 'OK' }).click();
+      await page.getByText('Connected Printers (2)').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'printer-rules',
+    prepare: async (page) => {
+      await openPrinters(page);
+      await page.getByTestId('printer-tab-rules').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'printer-form',
+    prepare: async (page) => {
+      await openPrinters(page);
+      await page.getByTestId('printer-add').click();
+      await page.getByTestId('printer-form-connection-network').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'printer-form-switches',
+    prepare: async (page) => {
+      await openPrinters(page);
+      await page.getByTestId('printer-add').click();
+      await settleAnimations(page);
+      await page.getByTestId('printer-form-switch-isDefault').scrollIntoViewIfNeeded();
+    },
+  },
+  {
+    name: 'printer-form-bluetooth',
+    init: PAIRED_DEVICES_MODULE,
+    prepare: async (page) => {
+      await openPrinters(page);
+      await page.getByTestId('printer-add').click();
+      await page.getByTestId('printer-form-find-bt').click();
+      await page.getByTestId('device-row-66:77:88:99:AA:BB').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'printer-device-picker',
+    init: PAIRED_DEVICES_MODULE,
+    prepare: async (page) => {
+      await openPrinters(page);
+      await page.getByTestId('printer-scan-bt').click();
+      await page.getByTestId('device-picker').waitFor();
+      await settleAnimations(page);
+    },
+  },
 ];
 
 /** Dialogs slide or fade in; photograph them once they stand still. */
@@ -107,6 +192,13 @@ async function signInAsOwner(page: Page): Promise<void> {
   await page.getByTestId('login-chip-owner').click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('table-card-101').waitFor();
+}
+
+/** Signs in as the owner and opens the printer dialog from the top bar. */
+async function openPrinters(page: Page): Promise<void> {
+  await signInAsOwner(page);
+  await page.getByTestId('printer-button').click();
+  await page.getByTestId('printer-card-system_default_printer').waitFor();
 }
 
 /** The HTML slips as the system print service gets them, on each paper width. */
@@ -142,10 +234,13 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   mkdirSync(outDir, { recursive: true });
   try {
-    for (const shot of SHOTS) {
+    // SCREENSHOT_ONLY=printer takes only the shots whose name starts so.
+    const only = process.env.SCREENSHOT_ONLY;
+    for (const shot of SHOTS.filter((entry) => !only || entry.name.startsWith(only))) {
       for (const [sizeName, viewport] of Object.entries(SIZES)) {
         if (shot.sizes && !shot.sizes.includes(sizeName as keyof typeof SIZES)) continue;
         const context = await browser.newContext({ viewport });
+        if (shot.init) await context.addInitScript({ content: shot.init });
         const page = await context.newPage();
         await page.goto(url);
         await shot.prepare(page);
@@ -155,7 +250,7 @@ async function main(): Promise<void> {
         await context.close();
       }
     }
-    await shootSlips(browser);
+    if (!only) await shootSlips(browser);
   } finally {
     await browser.close();
     await server.close();

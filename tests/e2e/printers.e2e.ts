@@ -106,9 +106,13 @@ test('on a phone the dialog fits the window and its controls are reachable', asy
   await page.getByTestId('printer-button').click();
   const dialog = page.getByTestId('printer-settings');
   await page.getByTestId('printer-card-system_default_printer').waitFor();
+  // Past the slide-in.
+  await page.waitForTimeout(600);
   const box = await dialog.boundingBox();
   expect(box).not.toBeNull();
-  expect(box!.width).toBeLessThanOrEqual(PHONE.width);
+  expect(box!.x).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width).toBeLessThanOrEqual(PHONE.width);
+  expect(box!.y).toBeGreaterThanOrEqual(0);
   expect(box!.y + box!.height).toBeLessThanOrEqual(PHONE.height);
   await page.getByTestId('printer-tab-rules').click();
   await dialog.getByText('⚡ One-Click Instant Printing').waitFor();

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import type { BluetoothDevice } from '../ThermalPrinterNative';
 import { DialogHeader, sheetStyles } from './printerDialogParts';
@@ -81,25 +82,25 @@ export function DevicePickerModal({ visible, devices, mode, onPick, onClose }: P
 
 const styles = StyleSheet.create({
   card: { maxWidth: 440 },
-  list: { padding: 12, gap: 8 },
-  empty: { padding: 24, alignItems: 'center', gap: 4 },
-  emptyText: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
+  list: { padding: Spacing.xl, gap: Spacing.md },
+  empty: { padding: Spacing.huge, alignItems: 'center', gap: Spacing.xs },
+  emptyText: { fontSize: FontSize.md, color: Colors.textSecondary, textAlign: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.xl,
     minHeight: 60,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.lg,
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
   },
   pressed: { backgroundColor: Colors.primaryLight },
   icon: { fontSize: 22 },
   rowText: { flex: 1 },
-  name: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  line: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
-  go: { fontSize: 13, fontWeight: '700', color: Colors.primary },
+  name: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textPrimary },
+  line: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
+  go: { fontSize: FontSize.md, fontWeight: '700', color: Colors.primary },
   close: { flex: 1 },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { ToggleSwitch } from './printerDialogParts';
 
 const BUTTON_RULES = [
   {
@@ -51,14 +53,11 @@ export function PrintRulesTab({
             button is tapped in POS (no extra popups).
           </Text>
         </View>
-        <Switch
+        <ToggleSwitch
           testID="printer-auto-print"
-          accessibilityLabel="One-Click Instant Printing"
+          label="One-Click Instant Printing"
           value={autoPrintOnOrder}
-          accessibilityState={{ checked: autoPrintOnOrder }}
           onValueChange={onToggleAutoPrint}
-          trackColor={{ true: Colors.primary, false: Colors.borderStrong }}
-          thumbColor="#ffffff"
         />
       </View>
 
@@ -90,23 +89,23 @@ export function PrintRulesTab({
 }
 
 const styles = StyleSheet.create({
-  tab: { gap: 14 },
+  tab: { gap: Spacing.xl },
   card: {
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: 14,
-    padding: 14,
+    borderRadius: Radius.xl,
+    padding: Spacing.xl,
     backgroundColor: '#ffffff',
-    gap: 10,
+    gap: Spacing.lg,
   },
-  switchCard: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  switchText: { flex: 1, gap: 4 },
-  cardTitle: { fontSize: 15, fontWeight: '800', color: Colors.textPrimary },
-  line: { fontSize: 12, color: Colors.textSecondary, lineHeight: 17 },
-  rule: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
-  ruleIcon: { fontSize: 20, width: 44, textAlign: 'center' },
-  ruleText: { flex: 1, gap: 2 },
-  ruleTitle: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
-  supported: { fontSize: 12, color: Colors.textSecondary, lineHeight: 18 },
+  switchCard: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xl },
+  switchText: { flex: 1, gap: Spacing.xs },
+  cardTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.textPrimary },
+  line: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 17 },
+  rule: { flexDirection: 'row', gap: Spacing.lg, alignItems: 'flex-start' },
+  ruleIcon: { fontSize: FontSize.heading, width: 44, textAlign: 'center' },
+  ruleText: { flex: 1, gap: Spacing.xxs },
+  ruleTitle: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
+  supported: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 18 },
   lead: { fontWeight: '800', color: Colors.textPrimary },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import type { PrinterConfig } from '../PrintService.types';
 import { ActionButton } from './printerDialogParts';
 import { addressLine, featureChips, roleChip } from './printerRules';
@@ -127,29 +128,29 @@ const styles = StyleSheet.create({
   card: {
     borderWidth: 1.5,
     borderColor: Colors.border,
-    borderRadius: 14,
-    padding: 14,
+    borderRadius: Radius.xl,
+    padding: Spacing.xl,
     backgroundColor: '#ffffff',
-    gap: 8,
+    gap: Spacing.md,
   },
   defaultCard: { borderColor: Colors.primary, backgroundColor: 'rgba(183, 78, 40, 0.04)' },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  name: { flexShrink: 1, fontSize: 15, fontWeight: '800', color: Colors.textPrimary },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
+  name: { flexShrink: 1, fontSize: FontSize.lg, fontWeight: '800', color: Colors.textPrimary },
   badge: {
     backgroundColor: Colors.primary,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    borderRadius: Radius.pill,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xxs,
   },
-  badgeText: { color: '#ffffff', fontSize: 10, fontWeight: '800' },
+  badgeText: { color: '#ffffff', fontSize: FontSize.xxs, fontWeight: '800' },
   dot: { width: 10, height: 10, borderRadius: 5, marginLeft: 'auto' },
-  address: { fontSize: 12, color: Colors.textSecondary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  address: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.sm },
   chip: {
     minHeight: 28,
     justifyContent: 'center',
     paddingHorizontal: 9,
-    borderRadius: 999,
+    borderRadius: Radius.pill,
     backgroundColor: Colors.surfaceSubtle,
   },
   tapChip: {
@@ -158,10 +159,10 @@ const styles = StyleSheet.create({
     borderColor: Colors.primary,
     backgroundColor: Colors.primaryLight,
   },
-  chipText: { fontSize: 11, fontWeight: '600', color: Colors.textSecondary },
+  chipText: { fontSize: FontSize.xs, fontWeight: '600', color: Colors.textSecondary },
   tapChipText: { color: Colors.primaryDark, fontWeight: '700' },
   pressed: { opacity: 0.75 },
-  tested: { fontSize: 11, color: Colors.success, fontWeight: '600' },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 2 },
+  tested: { fontSize: FontSize.xs, color: Colors.success, fontWeight: '600' },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, marginTop: Spacing.xxs },
   testButton: { minWidth: 112 },
 });

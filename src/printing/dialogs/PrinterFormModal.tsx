@@ -1,20 +1,19 @@
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput } from '../../ui/CustomInput';
 import type { PaperWidth, PrinterConnectionType, PrinterRole } from '../PrintService.types';
-import { ActionButton, DialogHeader, OptionTile, SectionLabel, sheetStyles } from './printerDialogParts';
+import {
+  ActionButton,
+  DialogHeader,
+  OptionTile,
+  SectionLabel,
+  sheetStyles,
+  ToggleSwitch,
+} from './printerDialogParts';
 import type { PrinterFormSwitch } from './printerForm';
 import { dialogHeight } from './printerRules';
 import type { PrinterFormState } from './usePrinterForm';
@@ -217,14 +216,11 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
                     <Text style={styles.switchLabel}>{entry.label}</Text>
                     <Text style={styles.switchLine}>{entry.line}</Text>
                   </View>
-                  <Switch
+                  <ToggleSwitch
                     testID={`printer-form-switch-${entry.field}`}
-                    accessibilityLabel={entry.label}
+                    label={entry.label}
                     value={fields[entry.field]}
-                    accessibilityState={{ checked: fields[entry.field] }}
                     onValueChange={(value) => setField(entry.field, value)}
-                    trackColor={{ true: Colors.primary, false: Colors.borderStrong }}
-                    thumbColor="#ffffff"
                   />
                 </View>
               ))}
@@ -253,59 +249,59 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
   gridCell: { flexBasis: '47%', flexGrow: 1 },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', gap: Spacing.md },
   rowCell: { flex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: 14,
-    padding: 12,
+    borderRadius: Radius.xl,
+    padding: Spacing.xl,
     backgroundColor: Colors.background,
-    gap: 10,
+    gap: Spacing.lg,
   },
-  btHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
-  btLabel: { flex: 1, minWidth: 150, fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  btHeader: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.md },
+  btLabel: { flex: 1, minWidth: 150, fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
   device: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: Spacing.lg,
     borderWidth: 1.5,
     borderColor: Colors.success,
     backgroundColor: Colors.successLight,
-    borderRadius: 12,
-    padding: 12,
+    borderRadius: Radius.xl,
+    padding: Spacing.xl,
   },
-  deviceText: { flex: 1, gap: 2 },
-  deviceName: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
-  deviceAddress: { fontSize: 12, color: Colors.textSecondary },
-  deviceNote: { fontSize: 11, color: Colors.success, fontWeight: '600' },
+  deviceText: { flex: 1, gap: Spacing.xxs },
+  deviceName: { fontSize: FontSize.base, fontWeight: '800', color: Colors.textPrimary },
+  deviceAddress: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  deviceNote: { fontSize: FontSize.xs, color: Colors.success, fontWeight: '600' },
   dashed: {
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: Colors.borderStrong,
-    borderRadius: 12,
-    padding: 16,
+    borderRadius: Radius.xl,
+    padding: Spacing.xxl,
     alignItems: 'center',
-    gap: 4,
+    gap: Spacing.xs,
   },
-  dashedIcon: { fontSize: 24 },
-  dashedTitle: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
-  dashedLine: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center' },
-  switches: { gap: 4 },
+  dashedIcon: { fontSize: FontSize.display },
+  dashedTitle: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
+  dashedLine: { fontSize: FontSize.sm, color: Colors.textSecondary, textAlign: 'center' },
+  switches: { gap: Spacing.xs },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
+    gap: Spacing.xl,
     minHeight: 56,
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
-    paddingVertical: 6,
+    paddingVertical: Spacing.sm,
   },
   switchText: { flex: 1 },
-  switchLabel: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  switchLine: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  switchLabel: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textPrimary },
+  switchLine: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
   cancel: { flex: 1 },
   save: { flex: 1.5 },
 });

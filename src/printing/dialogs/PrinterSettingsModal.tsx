@@ -12,6 +12,7 @@ import {
 
 import { useAuth } from '../../core/AuthContext';
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { DevicePickerModal } from './DevicePickerModal';
 import { PrinterCard } from './PrinterCard';
@@ -170,33 +171,33 @@ const styles = StyleSheet.create({
   tab: {
     flex: 1,
     minHeight: 48,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
     borderBottomWidth: 3,
     borderBottomColor: 'transparent',
   },
   tabActive: { borderBottomColor: Colors.primary },
-  tabText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary, textAlign: 'center' },
+  tabText: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textSecondary, textAlign: 'center' },
   tabTextActive: { color: Colors.primary },
-  loading: { paddingVertical: 60, alignItems: 'center', gap: 12 },
-  loadingText: { fontSize: 13, color: Colors.textSecondary },
+  loading: { paddingVertical: 60, alignItems: 'center', gap: Spacing.xl },
+  loadingText: { fontSize: FontSize.md, color: Colors.textSecondary },
   btCard: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    borderRadius: 14,
+    gap: Spacing.xl,
+    padding: Spacing.xl,
+    borderRadius: Radius.xl,
     backgroundColor: Colors.primaryLight,
     borderWidth: 1,
     borderColor: 'rgba(183, 78, 40, 0.25)',
   },
-  btText: { flex: 1, minWidth: 200, gap: 4 },
-  btTitle: { fontSize: 15, fontWeight: '800', color: Colors.primaryDark },
-  line: { fontSize: 12, color: Colors.textSecondary, lineHeight: 17 },
-  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 12 },
-  barText: { flex: 1, minWidth: 200, gap: 2 },
-  barTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+  btText: { flex: 1, minWidth: 200, gap: Spacing.xs },
+  btTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.primaryDark },
+  line: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 17 },
+  bar: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: Spacing.xl },
+  barText: { flex: 1, minWidth: 200, gap: Spacing.xxs },
+  barTitle: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.textPrimary },
   done: { flex: 1 },
 });

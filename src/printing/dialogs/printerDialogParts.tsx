@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Pressable,
   StyleSheet,
+  Switch,
   Text,
   View,
   type StyleProp,
@@ -12,6 +13,7 @@ import {
 } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 
 export function DialogHeader({
   icon,
@@ -134,6 +136,35 @@ export function OptionTile({
   );
 }
 
+// The web switch draws its "on" thumb from a prop of its own, which the device's switch does not know.
+const WHITE_THUMB_WHEN_ON = { activeThumbColor: '#ffffff' } as object;
+
+/** A switch with the primary-coloured track when on. */
+export function ToggleSwitch({
+  value,
+  onValueChange,
+  label,
+  testID,
+}: {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  label: string;
+  testID?: string;
+}) {
+  return (
+    <Switch
+      testID={testID}
+      accessibilityLabel={label}
+      accessibilityState={{ checked: value }}
+      value={value}
+      onValueChange={onValueChange}
+      trackColor={{ true: Colors.primary, false: Colors.borderStrong }}
+      thumbColor="#ffffff"
+      {...WHITE_THUMB_WHEN_ON}
+    />
+  );
+}
+
 export function SectionLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.sectionLabel}>{children}</Text>;
 }
@@ -144,22 +175,22 @@ export const sheetStyles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.55)',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 12,
+    padding: Spacing.xl,
   },
   card: {
     width: '100%',
     maxWidth: 680,
     maxHeight: '92%',
     backgroundColor: '#ffffff',
-    borderRadius: 18,
+    borderRadius: Radius.xxl,
     overflow: 'hidden',
   },
   body: { flex: 1 },
-  bodyContent: { padding: 16, gap: 14 },
+  bodyContent: { padding: Spacing.xxl, gap: Spacing.xl },
   footer: {
     flexDirection: 'row',
-    gap: 10,
-    padding: 14,
+    gap: Spacing.lg,
+    padding: Spacing.xl,
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
@@ -169,24 +200,24 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    gap: Spacing.xl,
+    paddingHorizontal: Spacing.xxl,
+    paddingVertical: Spacing.xl,
     borderBottomWidth: 1,
     borderBottomColor: Colors.border,
   },
   headerIcon: {
     width: 42,
     height: 42,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
     backgroundColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   headerIconText: { fontSize: 22 },
   headerText: { flex: 1 },
-  title: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
-  subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  title: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.textPrimary },
+  subtitle: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
   close: {
     width: 42,
     height: 42,
@@ -195,32 +226,37 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  closeText: { fontSize: 16, fontWeight: '700', color: Colors.textSecondary },
+  closeText: { fontSize: FontSize.xl, fontWeight: '700', color: Colors.textSecondary },
   action: {
     minHeight: 40,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingHorizontal: Spacing.xl,
+    borderRadius: Radius.lg,
     alignItems: 'center',
     justifyContent: 'center',
   },
   inert: { opacity: 0.6 },
   pressed: { opacity: 0.8 },
-  actionText: { fontSize: 13, fontWeight: '700' },
+  actionText: { fontSize: FontSize.md, fontWeight: '700' },
   option: {
     borderWidth: 1.5,
     borderColor: Colors.border,
-    borderRadius: 12,
-    paddingVertical: 10,
-    paddingHorizontal: 10,
+    borderRadius: Radius.xl,
+    paddingVertical: Spacing.lg,
+    paddingHorizontal: Spacing.lg,
     backgroundColor: '#ffffff',
     minHeight: 56,
     justifyContent: 'center',
   },
   optionSelected: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
-  optionTitle: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  optionTitle: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
   optionTitleSelected: { color: Colors.primary },
-  optionLine: { fontSize: 11, color: Colors.textSecondary, marginTop: 2 },
-  sectionLabel: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginBottom: 8 },
+  optionLine: { fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: Spacing.xxs },
+  sectionLabel: {
+    fontSize: FontSize.md,
+    fontWeight: '700',
+    color: Colors.textPrimary,
+    marginBottom: Spacing.md,
+  },
 });
 
 const toneStyles = StyleSheet.create({

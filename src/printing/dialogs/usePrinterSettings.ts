@@ -44,7 +44,7 @@ export function usePrinterSettings(
 
   const loadData = useCallback(async () => {
     loadsRunning.current += 1;
-    setLoading(true);
+    setLoading(loadsRunning.current > 0);
     try {
       const list = await PrintService.getPrinters();
       const prefs = await PrintService.getPreferences();
@@ -55,12 +55,13 @@ export function usePrinterSettings(
       console.warn('Error loading printers:', error);
     } finally {
       loadsRunning.current -= 1;
-      if (loadsRunning.current === 0) setLoading(false);
+      setLoading(loadsRunning.current > 0);
     }
   }, []);
 
   useEffect(() => {
-    if (visible) void loadData();
+    if (!visible) return;
+    void loadData();
   }, [visible, loadData]);
 
   const handleSetDefault = async (id: string) => {
