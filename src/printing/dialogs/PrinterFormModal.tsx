@@ -9,8 +9,8 @@ import type { PaperWidth, PrinterConnectionType, PrinterRole } from '../PrintSer
 import {
   ActionButton,
   DialogHeader,
-  OptionTile,
-  SectionLabel,
+  OptionGroup,
+  type Option,
   sheetStyles,
   ToggleSwitch,
 } from './printerDialogParts';
@@ -18,20 +18,20 @@ import type { PrinterFormSwitch } from './printerForm';
 import { dialogHeight } from './printerRules';
 import type { PrinterFormState } from './usePrinterForm';
 
-const ROLES: { value: PrinterRole; title: string; line: string }[] = [
+const ROLES: Option<PrinterRole>[] = [
   { value: 'both', title: '🔄 Bill + KOT', line: 'All-in-one counter' },
   { value: 'bill', title: '🧾 Bill Only', line: 'Customer receipts' },
   { value: 'kot', title: '🍳 Kitchen KOT', line: 'Orders for kitchen' },
   { value: 'bar_kot', title: '🍸 Bar KOT', line: 'Drinks & beverages' },
 ];
 
-const CONNECTIONS: { value: PrinterConnectionType; title: string; line: string }[] = [
+const CONNECTIONS: Option<PrinterConnectionType>[] = [
   { value: 'system', title: '📱 System Driver', line: 'Universal Android' },
   { value: 'network', title: '🌐 Wi-Fi / LAN', line: 'TCP Port 9100' },
   { value: 'bluetooth', title: '📶 Bluetooth', line: 'Thermal SPP' },
 ];
 
-const WIDTHS: { value: PaperWidth; title: string; line: string }[] = [
+const WIDTHS: Option<PaperWidth>[] = [
   { value: '80mm', title: '80mm (3-Inch Standard)', line: '48 Columns • Full restaurant receipt' },
   { value: '58mm', title: '58mm (2-Inch Handheld)', line: '40 Col Small Font • Dark & tight gap' },
 ];
@@ -88,39 +88,23 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
               autoCapitalize="words"
             />
 
-            <View>
-              <SectionLabel>Printer Station Role *</SectionLabel>
-              <View style={styles.grid}>
-                {ROLES.map((role) => (
-                  <OptionTile
-                    key={role.value}
-                    testID={`printer-form-role-${role.value}`}
-                    title={role.title}
-                    line={role.line}
-                    selected={fields.role === role.value}
-                    onPress={() => setField('role', role.value)}
-                    style={styles.gridCell}
-                  />
-                ))}
-              </View>
-            </View>
+            <OptionGroup
+              label="Printer Station Role *"
+              options={ROLES}
+              chosen={fields.role}
+              onChoose={(role) => setField('role', role)}
+              testIDPrefix="printer-form-role"
+              layout="grid"
+            />
 
-            <View>
-              <SectionLabel>Connection Interface *</SectionLabel>
-              <View style={styles.row}>
-                {CONNECTIONS.map((connection) => (
-                  <OptionTile
-                    key={connection.value}
-                    testID={`printer-form-connection-${connection.value}`}
-                    title={connection.title}
-                    line={connection.line}
-                    selected={fields.connectionType === connection.value}
-                    onPress={() => setField('connectionType', connection.value)}
-                    style={styles.rowCell}
-                  />
-                ))}
-              </View>
-            </View>
+            <OptionGroup
+              label="Connection Interface *"
+              options={CONNECTIONS}
+              chosen={fields.connectionType}
+              onChoose={(connection) => setField('connectionType', connection)}
+              testIDPrefix="printer-form-connection"
+              layout="row"
+            />
 
             {fields.connectionType === 'network' ? (
               <View style={styles.box}>
@@ -192,22 +176,14 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
               </View>
             ) : null}
 
-            <View>
-              <SectionLabel>Paper Roll Width *</SectionLabel>
-              <View style={styles.row}>
-                {WIDTHS.map((width) => (
-                  <OptionTile
-                    key={width.value}
-                    testID={`printer-form-width-${width.value}`}
-                    title={width.title}
-                    line={width.line}
-                    selected={fields.paperWidth === width.value}
-                    onPress={() => form.chooseWidth(width.value)}
-                    style={styles.rowCell}
-                  />
-                ))}
-              </View>
-            </View>
+            <OptionGroup
+              label="Paper Roll Width *"
+              options={WIDTHS}
+              chosen={fields.paperWidth}
+              onChoose={form.chooseWidth}
+              testIDPrefix="printer-form-width"
+              layout="row"
+            />
 
             <View style={styles.switches}>
               {SWITCHES.map((entry) => (
@@ -249,10 +225,6 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
-  gridCell: { flexBasis: '47%', flexGrow: 1 },
-  row: { flexDirection: 'row', gap: Spacing.md },
-  rowCell: { flex: 1 },
   box: {
     borderWidth: 1,
     borderColor: Colors.border,

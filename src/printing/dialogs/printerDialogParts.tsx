@@ -106,7 +106,7 @@ export function ActionButton({
 }
 
 /** One choice of a group (role, connection, width): a title over a line, highlighted when chosen. */
-export function OptionTile({
+function OptionTile({
   title,
   line,
   selected,
@@ -165,7 +165,49 @@ export function ToggleSwitch({
   );
 }
 
-export function SectionLabel({ children }: { children: ReactNode }) {
+export interface Option<T extends string> {
+  value: T;
+  title: string;
+  line: string;
+}
+
+/** A labelled group of tiles of which one is chosen: in a grid of two columns, or in one row. */
+export function OptionGroup<T extends string>({
+  label,
+  options,
+  chosen,
+  onChoose,
+  testIDPrefix,
+  layout,
+}: {
+  label: string;
+  options: Option<T>[];
+  chosen: T;
+  onChoose: (value: T) => void;
+  testIDPrefix: string;
+  layout: 'grid' | 'row';
+}) {
+  return (
+    <View>
+      <SectionLabel>{label}</SectionLabel>
+      <View style={layout === 'grid' ? styles.grid : styles.row} accessibilityRole="radiogroup">
+        {options.map((option) => (
+          <OptionTile
+            key={option.value}
+            testID={`${testIDPrefix}-${option.value}`}
+            title={option.title}
+            line={option.line}
+            selected={chosen === option.value}
+            onPress={() => onChoose(option.value)}
+            style={layout === 'grid' ? styles.gridCell : styles.rowCell}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function SectionLabel({ children }: { children: ReactNode }) {
   return <Text style={styles.sectionLabel}>{children}</Text>;
 }
 
@@ -251,6 +293,10 @@ const styles = StyleSheet.create({
   optionTitle: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
   optionTitleSelected: { color: Colors.primary },
   optionLine: { fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: Spacing.xxs },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md },
+  gridCell: { flexBasis: '47%', flexGrow: 1 },
+  row: { flexDirection: 'row', gap: Spacing.md },
+  rowCell: { flex: 1 },
   sectionLabel: {
     fontSize: FontSize.md,
     fontWeight: '700',
