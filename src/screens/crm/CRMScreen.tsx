@@ -1,0 +1,247 @@
+import React from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useAuth } from '../../core/AuthContext';
+import { currencySymbol } from '../../core/currency';
+import type { CustomerProfile } from '../../core/types';
+import { countText, plainText } from '../../core/wireText';
+import { Colors } from '../../ui/Colors';
+import { CustomButton } from '../../ui/CustomButton';
+import { useResponsive } from '../../ui/useResponsive';
+import type { CustomerSegment } from './crmRules';
+import { CustomerCard } from './CustomerCard';
+import { CustomerProfileModal } from './CustomerProfileModal';
+import { NewCustomerModal } from './NewCustomerModal';
+import { useCustomerDirectory } from './useCustomerDirectory';
+
+/** The guest handed to the POS for a new order. */
+export interface CustomerHandOver {
+  name: string;
+  mobile: string;
+  /** Empty when the profile has none. */
+  address: string;
+}
+
+interface Props {
+  onOpenPOSWithCustomer?: (customer: CustomerHandOver) => void;
+}
+
+const SEGMENT_LOOKS: Record<CustomerSegment, { box: object; text: object }> = {
+  all: { box: { backgroundColor: Colors.primary, borderColor: Colors.primary }, text: { color: '#ffffff' } },
+  due: { box: { backgroundColor: '#fff7ed', borderColor: '#fed7aa' }, text: { color: '#c2410c' } },
+  frequent: { box: { backgroundColor: '#fefce8', borderColor: '#fef08a' }, text: { color: '#a16207' } },
+};
+
+/** The outlet's customers: counts, segments, search, cards, profiles and new guests. */
+export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
+  const { restaurant } = useAuth();
+  const { isTablet } = useResponsive();
+  const directory = useCustomerDirectory();
+  const { counts, customers, loading, refreshing, error, search, segment, profile } = directory;
+  const currency = currencySymbol(restaurant);
+
+  const segments: { key: CustomerSegment; label: string }[] = [
+    { key: 'all', label: `All Guests (${countText(counts.total_customers)})` },
+    { key: 'due', label: `⚠️ Has Due (${countText(counts.customers_with_due)})` },
+    { key: 'frequent', label: '⭐ Frequent (3+ visits)' },
+  ];
+
+  const handOver = (chosen: CustomerProfile) => {
+    directory.closeProfile();
+    onOpenPOSWithCustomer?.({
+      name: plainText(chosen.name),
+      mobile: plainText(chosen.mobile_number),
+      address: plainText(chosen.address),
+    });
+  };
+
+  let body: React.ReactNode;
+  if (loading && !refreshing) {
+    body = (
+      <View style={styles.state}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.stateText}>Loading customer directory...</Text>
+      </View>
+    );
+  } else if (error !== null) {
+    body = (
+      <View style={styles.state} testID="customers-error">
+        <Text style={styles.errorText}>{`⚠️ ${error}`}</Text>
+        <CustomButton title="Retry" onPress={directory.retry} style={styles.retry} />
+      </View>
+    );
+  } else if (customers.length === 0) {
+    body = (
+      <View style={styles.state}>
+        <Text style={styles.emptyIcon}>👥</Text>
+        <Text style={styles.emptyTitle}>No Customers Found</Text>
+        <Text style={styles.stateText}>
+          {search !== ''
+            ? 'No customers match your search.'
+            : 'There are no customers listed under this filter.'}
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.grid}>
+        {customers.map((customer) => (
+          <View key={customer.id} style={isTablet ? styles.cellHalf : styles.cellFull}>
+            <CustomerCard customer={customer} currency={currency} onOpen={directory.handleOpenDetail} />
+          </View>
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.root} testID="crm-screen">
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Customer CRM</Text>
+          <Text style={styles.subtitle} testID="crm-counts">
+            {`${countText(counts.total_customers)} Total Guests • ${countText(counts.customers_with_due)} with Pending Credit/Due`}
+          </Text>
+        </View>
+        <CustomButton title="+ Customer" onPress={directory.openAdd} style={styles.headerButton} />
+        <CustomButton
+          title="🔄"
+          variant="outline"
+          onPress={directory.handleRefresh}
+          style={styles.headerButton}
+          testID="crm-refresh"
+        />
+      </View>
+
+      <View style={styles.segments}>
+        {segments.map(({ key, label }) => {
+          const active = key === segment;
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: active }}
+              onPress={() => directory.setSegment(key)}
+              hitSlop={4}
+              style={[styles.pill, active && SEGMENT_LOOKS[key].box]}
+            >
+              <Text style={[styles.pillText, active && SEGMENT_LOOKS[key].text]}>{label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+
+      <View style={styles.search}>
+        <Text style={styles.searchIcon}>🔍</Text>
+        <TextInput
+          testID="crm-search"
+          style={styles.searchInput}
+          placeholder="Search by customer name or mobile number..."
+          placeholderTextColor={Colors.textMuted}
+          value={search}
+          onChangeText={directory.setSearch}
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        {search !== '' ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            onPress={() => directory.setSearch('')}
+            hitSlop={10}
+            style={styles.clear}
+          >
+            <Text style={styles.clearText}>✕</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={directory.handleRefresh}
+            colors={[Colors.primary]}
+          />
+        }
+      >
+        {body}
+      </ScrollView>
+
+      <CustomerProfileModal
+        state={profile}
+        currency={currency}
+        onClose={directory.closeProfile}
+        onRetry={directory.retryProfile}
+        onOrder={handOver}
+      />
+      <NewCustomerModal
+        visible={directory.addVisible}
+        fields={directory.fields}
+        saving={directory.saving}
+        onChange={directory.setField}
+        onClose={directory.closeAdd}
+        onSave={() => void directory.handleSaveCustomer()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background, padding: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  headerText: { flex: 1, minWidth: 0 },
+  title: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
+  subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
+  headerButton: { paddingHorizontal: 12 },
+  segments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  pill: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    backgroundColor: '#ffffff',
+    justifyContent: 'center',
+  },
+  pillText: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderWidth: 1,
+    borderColor: Colors.border,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    marginBottom: 10,
+  },
+  searchIcon: { fontSize: 16, marginRight: 8 },
+  searchInput: { flex: 1, fontSize: 14, color: Colors.textPrimary, paddingVertical: 10 },
+  clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  clearText: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  cellFull: { width: '100%' },
+  cellHalf: { width: '49.3%' },
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
+  stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+  errorText: { fontSize: 14, fontWeight: '600', color: Colors.error, textAlign: 'center' },
+  retry: { minWidth: 140 },
+  emptyIcon: { fontSize: 40 },
+  emptyTitle: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
+});

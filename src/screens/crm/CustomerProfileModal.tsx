@@ -1,0 +1,223 @@
+import React from 'react';
+import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { formatMoney } from '../../core/money';
+import type { CustomerOrder, CustomerProfile } from '../../core/types';
+import { countText, plainText } from '../../core/wireText';
+import { Colors } from '../../ui/Colors';
+import { CustomButton } from '../../ui/CustomButton';
+import { avatarLetter, hasDue, pastOrderNumber, pastOrderSummary, pastOrderTypeText } from './crmRules';
+import { crmStyles } from './crmStyles';
+import { callCustomer } from './dialer';
+import type { ProfileState } from './useCustomerDirectory';
+
+interface Props {
+  state: ProfileState;
+  currency: string;
+  onClose: () => void;
+  onRetry: () => void;
+  onOrder: (profile: CustomerProfile) => void;
+}
+
+export function CustomerProfileModal({ state, currency, onClose, onRetry, onOrder }: Props) {
+  const { profile, loading, error } = state;
+  const shown = !loading && profile !== null ? profile : null;
+
+  let body: React.ReactNode;
+  if (shown) {
+    body = <ProfileBody profile={shown} orders={state.orders} currency={currency} />;
+  } else if (!loading && error !== null) {
+    body = (
+      <View style={styles.state}>
+        <Text style={styles.errorText}>{`⚠️ ${error}`}</Text>
+        <CustomButton title="Retry" onPress={onRetry} style={styles.retry} />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.state}>
+        <ActivityIndicator size="large" color={Colors.primary} />
+        <Text style={styles.stateText}>Loading profile & past orders...</Text>
+      </View>
+    );
+  }
+
+  return (
+    <Modal visible={state.visible} animationType="slide" onRequestClose={onClose}>
+      <SafeAreaView style={styles.root} testID="customer-profile">
+        <View style={styles.bar}>
+          <Pressable accessibilityRole="button" onPress={onClose} style={styles.barButton} hitSlop={4}>
+            <Text style={styles.closeText}>✕ Close</Text>
+          </Pressable>
+          <Text style={styles.barTitle}>Customer Profile</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityState={{ disabled: shown === null }}
+            disabled={shown === null}
+            onPress={() => shown && onOrder(shown)}
+            style={[styles.barButton, styles.orderButton, shown === null && styles.orderDisabled]}
+            hitSlop={4}
+          >
+            <Text style={styles.orderText}>🛒 Order</Text>
+          </Pressable>
+        </View>
+        {body}
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function ProfileBody({
+  profile,
+  orders,
+  currency,
+}: {
+  profile: CustomerProfile;
+  orders: CustomerOrder[];
+  currency: string;
+}) {
+  const email = plainText(profile.email);
+  const address = plainText(profile.address);
+  const due = hasDue(profile.due_amount);
+  return (
+    <ScrollView contentContainerStyle={styles.content}>
+      <View style={styles.card}>
+        <View style={styles.head}>
+          <View style={[crmStyles.avatar, styles.bigAvatar]}>
+            <Text style={[crmStyles.avatarText, styles.bigAvatarText]}>{avatarLetter(profile.name)}</Text>
+          </View>
+          <View style={styles.who}>
+            <Text style={styles.name}>{plainText(profile.name)}</Text>
+            <Text style={styles.detail}>{plainText(profile.mobile_number)}</Text>
+            {email !== '' ? <Text style={styles.detail}>{`✉️ ${email}`}</Text> : null}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Call"
+            testID="profile-call"
+            onPress={() => callCustomer(profile.mobile_number)}
+            style={crmStyles.callButton}
+          >
+            <Text style={crmStyles.callText}>📞</Text>
+          </Pressable>
+        </View>
+        {address !== '' ? (
+          <View style={styles.address}>
+            <Text style={styles.addressLabel}>{'Address:'.toUpperCase()}</Text>
+            <Text style={styles.addressText}>{address}</Text>
+          </View>
+        ) : null}
+        <View style={[crmStyles.figures, styles.figures]}>
+          <View style={crmStyles.figure}>
+            <Text style={crmStyles.figureValue}>{countText(profile.total_visits)}</Text>
+            <Text style={crmStyles.figureLabel}>Total Orders</Text>
+          </View>
+          <View style={crmStyles.figure}>
+            <Text style={crmStyles.figureValue}>{`${currency}${formatMoney(profile.total_spent)}`}</Text>
+            <Text style={crmStyles.figureLabel}>Total Spent</Text>
+          </View>
+          <View style={[crmStyles.figure, due && styles.dueBox]} testID="profile-due">
+            <Text style={[crmStyles.figureValue, due && styles.dueValue]}>
+              {`${currency}${formatMoney(profile.due_amount)}`}
+            </Text>
+            <Text style={crmStyles.figureLabel}>Pending Due</Text>
+          </View>
+        </View>
+      </View>
+
+      <Text style={styles.heading}>{`Past Orders & Bills (${orders.length})`}</Text>
+      {orders.length === 0 ? (
+        <Text style={styles.stateText}>No past orders recorded for this customer yet.</Text>
+      ) : (
+        orders.map((order, index) => (
+          <View key={plainText(order.id) || index} style={styles.order} testID={`past-order-${index}`}>
+            <View style={styles.orderRow}>
+              <Text style={styles.orderNumber}>{pastOrderNumber(order)}</Text>
+              <Text style={styles.orderType} numberOfLines={1}>
+                {pastOrderTypeText(order)}
+              </Text>
+              <Text style={styles.orderAmount}>{`${currency}${formatMoney(order.amount)}`}</Text>
+            </View>
+            <Text style={styles.orderItems} numberOfLines={1}>
+              {pastOrderSummary(order)}
+            </Text>
+            <View style={styles.orderRow}>
+              <Text style={styles.orderMeta}>{plainText(order.created_at)}</Text>
+              <Text style={[styles.orderMeta, styles.orderMetaRight]}>
+                {`${plainText(order.payment_mode).toUpperCase()} • ${plainText(order.status).toUpperCase()}`}
+              </Text>
+            </View>
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.background },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 1,
+    borderBottomColor: Colors.border,
+  },
+  barButton: {
+    minHeight: 40,
+    minWidth: 88,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    justifyContent: 'center',
+  },
+  closeText: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
+  barTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
+  orderButton: { backgroundColor: Colors.primary, alignItems: 'center' },
+  orderDisabled: { opacity: 0.5 },
+  orderText: { fontSize: 14, fontWeight: '800', color: '#ffffff' },
+  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
+  stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', paddingVertical: 12 },
+  errorText: { fontSize: 14, fontWeight: '600', color: Colors.error, textAlign: 'center' },
+  retry: { minWidth: 140 },
+  content: { padding: 16, paddingBottom: 32, maxWidth: 760, width: '100%', alignSelf: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 16,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  bigAvatar: { width: 64, height: 64, borderRadius: 32 },
+  bigAvatarText: { fontSize: 26 },
+  who: { flex: 1, minWidth: 0 },
+  name: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
+  detail: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  address: { marginTop: 12, backgroundColor: Colors.surfaceSubtle, borderRadius: 10, padding: 10 },
+  addressLabel: { fontSize: 11, fontWeight: '800', color: Colors.textSecondary, letterSpacing: 0.5 },
+  addressText: { fontSize: 13, color: Colors.textPrimary, marginTop: 2 },
+  figures: { marginTop: 14 },
+  dueBox: { backgroundColor: '#fef2f2' },
+  dueValue: { color: Colors.error },
+  heading: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary, marginTop: 20, marginBottom: 8 },
+  order: {
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: Colors.border,
+    padding: 12,
+    marginBottom: 8,
+    gap: 4,
+  },
+  orderRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  orderNumber: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
+  orderType: { flex: 1, fontSize: 13, color: Colors.textSecondary },
+  orderAmount: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
+  orderItems: { fontSize: 13, color: Colors.textPrimary },
+  orderMeta: { flex: 1, fontSize: 11, color: Colors.textSecondary },
+  orderMetaRight: { textAlign: 'right' },
+});

@@ -1,0 +1,90 @@
+import React from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CustomButton } from '../../ui/CustomButton';
+import { CustomInput } from '../../ui/CustomInput';
+import { modalStyles } from '../../ui/modalStyles';
+import type { NewCustomerFields } from './crmRules';
+
+interface Props {
+  visible: boolean;
+  fields: NewCustomerFields;
+  saving: boolean;
+  onChange: (field: keyof NewCustomerFields, text: string) => void;
+  onClose: () => void;
+  onSave: () => void;
+}
+
+/** The fields live in the screen, so what was typed survives "Cancel" until a save succeeds. */
+export function NewCustomerModal({ visible, fields, saving, onChange, onClose, onSave }: Props) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={modalStyles.backdrop}>
+        <View style={modalStyles.card} testID="new-customer-dialog">
+          <ScrollView keyboardShouldPersistTaps="handled">
+            <Text style={modalStyles.title}>Add New Customer</Text>
+            <View style={styles.field}>
+              <CustomInput
+                testID="new-customer-mobile"
+                label="Mobile Number *"
+                placeholder="10-digit mobile number"
+                keyboardType="phone-pad"
+                maxLength={12}
+                value={fields.mobile}
+                onChangeText={(text) => onChange('mobile', text)}
+              />
+            </View>
+            <View style={styles.field}>
+              <CustomInput
+                testID="new-customer-name"
+                label="Customer Name"
+                placeholder="Full name"
+                autoCapitalize="words"
+                value={fields.name}
+                onChangeText={(text) => onChange('name', text)}
+              />
+            </View>
+            <View style={styles.field}>
+              <CustomInput
+                testID="new-customer-email"
+                label="Email (optional)"
+                placeholder="guest@example.com"
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoCorrect={false}
+                value={fields.email}
+                onChangeText={(text) => onChange('email', text)}
+              />
+            </View>
+            <View style={styles.field}>
+              <CustomInput
+                testID="new-customer-address"
+                label="Address (optional)"
+                placeholder="Delivery address / locality"
+                autoCapitalize="sentences"
+                value={fields.address}
+                onChangeText={(text) => onChange('address', text)}
+              />
+            </View>
+            <View style={styles.actions}>
+              <CustomButton title="Cancel" variant="outline" onPress={onClose} style={styles.action} />
+              <CustomButton
+                testID="new-customer-save"
+                title="Save Customer"
+                onPress={onSave}
+                isLoading={saving}
+                style={styles.action}
+              />
+            </View>
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 10 },
+  actions: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  action: { flex: 1 },
+});
