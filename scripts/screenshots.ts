@@ -181,6 +181,32 @@ const SHOTS: Shot[] = [
       await settleAnimations(page);
     },
   },
+  {
+    name: 'crm',
+    prepare: async (page) => {
+      await openTab(page, 'crm');
+      await page.getByTestId('customer-card-1').waitFor();
+    },
+  },
+  {
+    name: 'crm-profile',
+    prepare: async (page) => {
+      await openTab(page, 'crm');
+      await page.getByTestId('customer-card-4').click();
+      await page.getByTestId('customer-profile').getByText('Amit Deshmukh').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'crm-new-customer',
+    prepare: async (page) => {
+      await openTab(page, 'crm');
+      await page.getByTestId('customer-card-1').waitFor();
+      await page.getByTestId('crm-screen').getByText('+ Customer').click();
+      await page.getByTestId('new-customer-mobile').fill('9876500011');
+      await settleAnimations(page);
+    },
+  },
 ];
 
 /** Dialogs slide or fade in; photograph them once they stand still. */

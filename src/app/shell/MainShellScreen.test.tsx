@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
@@ -176,6 +176,34 @@ test('the kept table reaches the POS until "New POS" forgets it', async () => {
   fireEvent.press(screen.getByTestId('tab-tables'));
   await screen.findByText('Table T-01');
   fireEvent.press(screen.getByTestId('new-pos'));
+  expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Tap to select table\.\.\./);
+  expect(probe.cart?.selectedTable).toBeNull();
+});
+
+test('a guest handed over from the directory starts a fresh order in the POS', async () => {
+  await renderShell();
+  // A table kept from before must not receive the guest's order.
+  fireEvent.press(screen.getByTestId('take-order-101'));
+  await screen.findByTestId('pos-screen');
+  fireEvent.press(screen.getByTestId('tab-crm'));
+  fireEvent.press(await screen.findByTestId('customer-card-1'));
+  await within(screen.getByTestId('customer-profile')).findByText('Priya Sharma');
+  fireEvent.press(screen.getByRole('button', { name: '🛒 Order' }));
+
+  expect(await screen.findByTestId('pos-screen')).toBeTruthy();
+  expect(screen.getByTestId('tab-pos')).toBeSelected();
+  expect(screen.getByTestId('table-chip')).toHaveTextContent(/Tap to select table\.\.\./);
+  expect(probe.cart).toMatchObject({
+    selectedTable: null,
+    customerName: 'Priya Sharma',
+    customerMobile: '9876543210',
+    deliveryAddress: 'Flat 302, Sai Residency, Aundh, Pune',
+  });
+
+  // Leaving and coming back by the bar keeps it that way: the table is forgotten, not just hidden.
+  fireEvent.press(screen.getByTestId('tab-reports'));
+  await screen.findByTestId('reports-screen');
+  fireEvent.press(screen.getByTestId('tab-pos'));
   expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Tap to select table\.\.\./);
   expect(probe.cart?.selectedTable).toBeNull();
 });

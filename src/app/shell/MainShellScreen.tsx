@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CRMScreen } from '../../screens/crm/CRMScreen';
 import { OrderHistoryScreen } from '../../screens/orders/OrderHistoryScreen';
 import { POSScreen } from '../../screens/pos/POSScreen';
 import { ReportsScreen } from '../../screens/reports/ReportsScreen';
@@ -30,6 +31,7 @@ function ActiveTabScreen({ shell }: { shell: MainShellState }) {
   }
   if (activeTab === 'orders') return <OrderHistoryScreen />;
   if (activeTab === 'reports') return <ReportsScreen />;
+  if (activeTab === 'crm') return <CRMScreen onOpenPOSWithCustomer={shell.handleOpenPOSWithCustomer} />;
   if (activeTab === 'pos') {
     return <POSScreen initialTable={initialTable} onBackToTables={shell.showTables} />;
   }

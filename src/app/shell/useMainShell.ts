@@ -6,6 +6,7 @@ import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 import { fetchTables } from '../../core/tables';
 import type { Dinette, TablesSummary } from '../../core/types';
 import { usePolling } from '../../core/usePolling';
+import type { CustomerHandOver } from '../../screens/crm/CRMScreen';
 import type { TabId } from './tabs';
 
 const OCCUPANCY_POLL_MS = 5000;
@@ -17,6 +18,7 @@ export interface MainShellState {
   selectTab: (tab: TabId) => void;
   handleOpenPOSWithTable: (table: Dinette) => void;
   handleOpenNewPOS: () => void;
+  handleOpenPOSWithCustomer: (customer: CustomerHandOver) => void;
   handleDataLoaded: (summary: TablesSummary) => void;
   showTables: () => void;
   showPOS: () => void;
@@ -25,7 +27,7 @@ export interface MainShellState {
 /** The state the tab screens share, and the occupancy counts the bars show. */
 export function useMainShell(): MainShellState {
   const { token } = useAuth();
-  const { setSelectedTable } = useCartActions();
+  const { setSelectedTable, setCustomerInfo } = useCartActions();
   const [activeTab, setActiveTab] = useState<TabId>('tables');
   const [initialTable, setInitialTable] = useState<Dinette | null>(null);
   const [summary, setSummary] = useState<TablesSummary>(EMPTY_SUMMARY);
@@ -57,6 +59,18 @@ export function useMainShell(): MainShellState {
     setActiveTab('pos');
   }, [setSelectedTable]);
 
+  // A guest from the directory starts a fresh order: like "New POS", no table is kept or selected,
+  // so the order never lands on another table's running bill.
+  const handleOpenPOSWithCustomer = useCallback(
+    ({ name, mobile, address }: CustomerHandOver) => {
+      setInitialTable(null);
+      setSelectedTable(null);
+      setCustomerInfo(name, mobile, address);
+      setActiveTab('pos');
+    },
+    [setSelectedTable, setCustomerInfo],
+  );
+
   return {
     activeTab,
     initialTable,
@@ -64,6 +78,7 @@ export function useMainShell(): MainShellState {
     selectTab: setActiveTab,
     handleOpenPOSWithTable,
     handleOpenNewPOS,
+    handleOpenPOSWithCustomer,
     handleDataLoaded: setSummary,
     showTables,
     showPOS,

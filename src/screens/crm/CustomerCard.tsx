@@ -79,6 +79,7 @@ export function CustomerCard({ customer, currency, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   card: {
+    flexGrow: 1,
     backgroundColor: '#ffffff',
     borderRadius: 16,
     borderWidth: 1,

@@ -7,7 +7,14 @@ import type { CustomerOrder, CustomerProfile } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
-import { avatarLetter, hasDue, pastOrderNumber, pastOrderSummary, pastOrderTypeText } from './crmRules';
+import {
+  avatarLetter,
+  hasDue,
+  pastOrderNumber,
+  pastOrderSettlement,
+  pastOrderSummary,
+  pastOrderTypeText,
+} from './crmRules';
 import { crmStyles } from './crmStyles';
 import { callCustomer } from './dialer';
 import type { ProfileState } from './useCustomerDirectory';
@@ -144,9 +151,7 @@ function ProfileBody({
             </Text>
             <View style={styles.orderRow}>
               <Text style={styles.orderMeta}>{plainText(order.created_at)}</Text>
-              <Text style={[styles.orderMeta, styles.orderMetaRight]}>
-                {`${plainText(order.payment_mode).toUpperCase()} • ${plainText(order.status).toUpperCase()}`}
-              </Text>
+              <Text style={[styles.orderMeta, styles.orderMetaRight]}>{pastOrderSettlement(order)}</Text>
             </View>
           </View>
         ))

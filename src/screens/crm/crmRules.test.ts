@@ -6,6 +6,7 @@ import {
   customersOfSegment,
   hasDue,
   pastOrderNumber,
+  pastOrderSettlement,
   pastOrderSummary,
   pastOrderTypeText,
   telAddress,
@@ -101,6 +102,13 @@ describe('a past order', () => {
     [{ order_type: 'Dine-In' }, '🍽️ Table'],
   ] as const)('%p reads %p', (fields, text) => {
     expect(pastOrderTypeText(order(fields))).toBe(text);
+  });
+
+  test.each([
+    [{ payment_mode: 'customer_due', status: 'completed' }, 'CUSTOMER_DUE • COMPLETED'],
+    [{ payment_mode: '', status: 'cancelled' }, 'CANCELLED'],
+  ] as const)('%p is settled as %p', (fields, text) => {
+    expect(pastOrderSettlement(order(fields))).toBe(text);
   });
 
   test.each([

@@ -70,6 +70,13 @@ export function pastOrderSummary(order: CustomerOrder): string {
   return summary !== '' ? summary : `${toNumber(order.items_count)} items`;
 }
 
+/** Payment mode and status in capitals; a bill that was never paid (cancelled) has no mode to show. */
+export function pastOrderSettlement(order: CustomerOrder): string {
+  const mode = plainText(order.payment_mode).toUpperCase();
+  const status = plainText(order.status).toUpperCase();
+  return mode !== '' ? `${mode} • ${status}` : status;
+}
+
 export interface NewCustomerFields {
   name: string;
   mobile: string;
