@@ -1,7 +1,9 @@
 import {
   amount,
   flag,
+  id,
   list,
+  optionalId,
   optionalAmount,
   plainDecimal,
   record,
@@ -40,19 +42,35 @@ test.each(cases)('%s', (_name, value, number, asText, asAmount) => {
 });
 
 test.each([
+  [Infinity, '0'],
+  [NaN, '0'],
   [7, '7'],
   [0.1, '0.1'],
   [1e-7, '0.0000001'],
   [-2.5e-9, '-0.0000000025'],
   [123456789012, '123456789012'],
+  [1e21, '1000000000000000000000'],
+  [-1.5e300, '-15' + '0'.repeat(299)],
 ])('a number in a text field is written in plain decimal: %p', (value, expected) => {
   expect(plainDecimal(value)).toBe(expected);
-  expect(text(value)).toBe(expected);
 });
 
-test('switches and numbered texts keep only what they can be', () => {
+test('a number in a text field becomes its decimal text', () => {
+  expect([7, 0.1, 1e-7, 1e21, Infinity].map(text)).toEqual(['7', '0.1', '0.0000001', '', '']);
+});
+
+test('switches, ids and numbered texts keep only what they can be', () => {
+  expect([7, '12', 7.5, 1e-7, {}].map(id)).toEqual([7, 12, 0, 0, 0]);
+  expect([7, 7.5, null].map(optionalId)).toEqual([7, undefined, undefined]);
   expect([true, false, 'true', 1, null].map(flag)).toEqual([true, false, undefined, undefined, undefined]);
-  expect(['A-7', 7, {}, NaN, null].map(textOrNumber)).toEqual(['A-7', 7, undefined, undefined, undefined]);
+  expect(['A-7', 7, 1e-7, {}, NaN, null].map(textOrNumber)).toEqual([
+    'A-7',
+    7,
+    '0.0000001',
+    undefined,
+    undefined,
+    undefined,
+  ]);
 });
 
 test('a record keeps declared fields only, and a list drops what its reader cannot read', () => {

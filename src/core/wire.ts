@@ -24,12 +24,21 @@ export function wireNumber(value: unknown): number | undefined {
   return Math.abs(n) <= LARGEST_WIRE_NUMBER ? n : undefined;
 }
 
-/** A number in plain decimal notation, never in exponent form. */
+/**
+ * A number in the shortest decimal form that reads back as the same value, never in exponent form
+ * (1e-7 gives "0.0000001", 1e21 gives "1000000000000000000000"); anything but a finite number gives "0".
+ */
 export function plainDecimal(n: number): string {
+  if (!Number.isFinite(n)) return '0';
   const text = String(n);
-  if (!/e/i.test(text)) return text;
-  // Only tiny magnitudes reach here (large ones are refused by wireNumber); 20 places is what toFixed gives.
-  return n.toFixed(20).replace(/\.?0+$/, '');
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  // Move the point of the shortest digits that the engine found, so the value reads back the same.
+  const [, sign, lead, rest = '', power] = exponent;
+  const digits = lead + rest;
+  const shift = Number(power);
+  if (shift < 0) return `${sign}0.${'0'.repeat(-shift - 1)}${digits}`;
+  return sign + digits.padEnd(shift + 1, '0');
 }
 
 const isMissing = (value: unknown): value is null | undefined => value === null || value === undefined;
@@ -55,11 +64,17 @@ export const requiredAmount: Reader<number> = (value) => wireNumber(value) ?? 0;
 /** A number whose absence means something else than 0 (a default rate, a total to fall back from). */
 export const optionalAmount: Reader<number | undefined> = (value) => wireNumber(value);
 
+// Ids are whole numbers; a fraction is no record's id.
+const wholeNumber = (value: unknown): number | undefined => {
+  const n = wireNumber(value);
+  return n !== undefined && Number.isInteger(n) ? n : undefined;
+};
+
 /** An id, which the app only compares and sends back: 0 when unusable. */
-export const id: Reader<number> = requiredAmount;
+export const id: Reader<number> = (value) => wholeNumber(value) ?? 0;
 
 /** An id that may be missing (a running order's, a floor's): unusable counts as missing. */
-export const optionalId: Reader<number | undefined> = (value) => wireNumber(value);
+export const optionalId: Reader<number | undefined> = wholeNumber;
 
 /** A switch: only true and false count; anything else is absent, so the reader's default applies. */
 export const flag: Reader<boolean | undefined> = (value) => (typeof value === 'boolean' ? value : undefined);
@@ -67,9 +82,16 @@ export const flag: Reader<boolean | undefined> = (value) => (typeof value === 'b
 /** Set when truthy, for fields the backend fills with whatever marks "yes". */
 export const truthy: Reader<boolean | undefined> = (value) => (isMissing(value) ? undefined : Boolean(value));
 
-/** A field that is a number or a text (order and token numbers): anything else is absent. */
-export const textOrNumber: Reader<string | number | undefined> = (value) =>
-  typeof value === 'string' ? value : typeof value === 'number' ? wireNumber(value) : undefined;
+/**
+ * A field that is a number or a text (order and token numbers): whole numbers stay numbers, other
+ * numbers become their decimal text (every reader writes these fields out as text), anything else is absent.
+ */
+export const textOrNumber: Reader<string | number | undefined> = (value) => {
+  if (typeof value === 'string') return value;
+  const n = typeof value === 'number' ? wireNumber(value) : undefined;
+  if (n === undefined) return undefined;
+  return Number.isInteger(n) ? n : plainDecimal(n);
+};
 
 /** One of a fixed set of texts, else absent. */
 export function oneOf<V extends string>(values: readonly V[]): Reader<V | undefined> {

@@ -1,9 +1,10 @@
 // Text helpers shared by every slip format (ESC/POS, receipt descriptions, HTML, previews).
 import { MONTH_NAMES } from '../core/months';
+import { plainDecimal } from '../core/wire';
 
-/** Shortest decimal text that reads back as the same number: 2 -> "2", 1.5 -> "1.5". */
+/** Shortest decimal text that reads back as the same number: 2 -> "2", 1.5 -> "1.5"; never "1e-7" or "NaN". */
 export function numberText(value: number): string {
-  return String(value);
+  return plainDecimal(value);
 }
 
 // Symbols the app's own texts use, and the typographic punctuation that phones insert into notes

@@ -143,3 +143,10 @@ export function brokenText(output: string): string | null {
   const found = BROKEN_TEXT.exec(output);
   return found ? `"${found[0]}" in …${output.slice(Math.max(0, found.index - 40), found.index + 40)}…` : null;
 }
+
+/** A record as JSON text in which a non-finite number shows as such (plain JSON would write null). */
+export function recordText(value: unknown): string {
+  return JSON.stringify(value, (_key, field: unknown) =>
+    typeof field === 'number' && !Number.isFinite(field) ? `${field}` : field,
+  );
+}
