@@ -52,6 +52,7 @@ import type {
 } from './types';
 import {
   amount,
+  count,
   flag,
   id,
   list,
@@ -63,6 +64,7 @@ import {
   optionalId,
   record,
   requiredAmount,
+  requiredCount,
   requiredText,
   text,
   textList,
@@ -120,7 +122,7 @@ const restaurant = record<Restaurant>({
   company_name: text,
 });
 
-const subscription = record<Subscription>({ plan_name: text, days_remaining: amount, expire_at: text });
+const subscription = record<Subscription>({ plan_name: text, days_remaining: count, expire_at: text });
 
 export const readAuthSession = reply<AuthSession>({
   ...ENVELOPE,
@@ -138,7 +140,7 @@ const activeOrder = record<ActiveOrder>({
   order_number: textOrNumber,
   status: orderStatus,
   total_amount: amount,
-  items_count: amount,
+  items_count: count,
   created_at: text,
 });
 
@@ -160,11 +162,11 @@ const dinette = record<Dinette>({
 });
 
 const tablesSummary = record<TablesSummary>({
-  total: requiredAmount,
-  occupied: requiredAmount,
-  vacant: requiredAmount,
-  dining_tables: requiredAmount,
-  rooms: requiredAmount,
+  total: requiredCount,
+  occupied: requiredCount,
+  vacant: requiredCount,
+  dining_tables: requiredCount,
+  rooms: requiredCount,
 });
 
 export const readTableList = reply<TableListResult>({
@@ -283,7 +285,7 @@ const orderSummary = record<OrderSummary>({
   status: knownOrderStatus,
   customer_name: text,
   customer_mobile: text,
-  items_count: amount,
+  items_count: count,
   items_summary: text,
   grand_total: amount,
   payment_mode: paymentMode,
@@ -298,10 +300,10 @@ export const readOrderList = reply<OrderListResult>({
   orders: list(orderSummary),
   pagination: record<OrderPagination>({ has_more: flag }),
   summary: record<OrderStatusCounts>({
-    total: requiredAmount,
-    running: requiredAmount,
-    completed: requiredAmount,
-    cancelled: requiredAmount,
+    total: requiredCount,
+    running: requiredCount,
+    completed: requiredCount,
+    cancelled: requiredCount,
   }),
 });
 
@@ -328,7 +330,7 @@ const menuItem = record<MenuItem>({
   active: flag,
   default_price: amount,
   variants: list(itemVariant),
-  variants_count: amount,
+  variants_count: count,
   add_ons: list(addOn),
   measure_by_weight: flag,
   weight_unit: text,
@@ -337,7 +339,7 @@ const menuItem = record<MenuItem>({
   apply_default_tax: flag,
 });
 
-const menuCategory = record<MenuCategory>({ id, name: requiredText, items_count: amount });
+const menuCategory = record<MenuCategory>({ id, name: requiredText, items_count: count });
 
 const restaurantSettings = record<RestaurantSettings>({
   gst_mandatory: flag,
@@ -368,20 +370,20 @@ export const readReport = reply<ReportData>({
   kpis: record<ReportKpis>({
     total_revenue: requiredAmount,
     net_sales: requiredAmount,
-    total_orders: requiredAmount,
+    total_orders: requiredCount,
     average_order_value: requiredAmount,
     total_tax: requiredAmount,
     total_discount: requiredAmount,
   }),
   trend_chart: list(
-    record<TrendPoint>({ label: requiredText, sales: requiredAmount, orders: requiredAmount }),
+    record<TrendPoint>({ label: requiredText, sales: requiredAmount, orders: requiredCount }),
   ),
   order_types: list(
     record<ChannelStat>({
       type: requiredText,
       icon: requiredText,
       label: requiredText,
-      count: requiredAmount,
+      count: requiredCount,
       percent: requiredAmount,
       amount: requiredAmount,
     }),
@@ -399,7 +401,7 @@ export const readReport = reply<ReportData>({
       mode: requiredText,
       icon: requiredText,
       label: requiredText,
-      count: requiredAmount,
+      count: requiredCount,
       percent: requiredAmount,
       amount: requiredAmount,
     }),
@@ -432,7 +434,7 @@ const customerSummary = record<CustomerSummary>({
   name: text,
   mobile_number: text,
   due_amount: amount,
-  total_visits: amount,
+  total_visits: count,
   total_spent: requiredAmount,
   last_visit: text,
 });
@@ -440,7 +442,7 @@ const customerSummary = record<CustomerSummary>({
 export const readCustomerList = reply<CustomerListResult>({
   ...ENVELOPE,
   customers: list(customerSummary),
-  summary: record<CustomerCounts>({ total_customers: requiredAmount, customers_with_due: requiredAmount }),
+  summary: record<CustomerCounts>({ total_customers: requiredCount, customers_with_due: requiredCount }),
 });
 
 const customerProfile = record<CustomerProfile>({
@@ -448,7 +450,7 @@ const customerProfile = record<CustomerProfile>({
   mobile_number: text,
   email: text,
   address: text,
-  total_visits: amount,
+  total_visits: count,
   total_spent: requiredAmount,
   due_amount: requiredAmount,
 });
@@ -460,7 +462,7 @@ const customerOrder = record<CustomerOrder>({
   dinette_name: text,
   amount: requiredAmount,
   items_summary: text,
-  items_count: amount,
+  items_count: count,
   created_at: text,
   payment_mode: requiredText,
   status: knownOrderStatus,

@@ -1,5 +1,6 @@
 import {
   amount,
+  count,
   flag,
   id,
   list,
@@ -62,6 +63,7 @@ test('a number in a text field becomes its decimal text', () => {
 test('switches, ids and numbered texts keep only what they can be', () => {
   expect([7, '12', 7.5, 1e-7, {}].map(id)).toEqual([7, 12, 0, 0, 0]);
   expect([7, 7.5, null].map(optionalId)).toEqual([7, undefined, undefined]);
+  expect([3, 2.7, -1.5, 1e-7, '4', {}, null].map(count)).toEqual([3, 2, -1, 0, 4, 0, undefined]);
   expect([true, false, 'true', 1, null].map(flag)).toEqual([true, false, undefined, undefined, undefined]);
   expect(['A-7', 7, 1e-7, {}, NaN, null].map(textOrNumber)).toEqual([
     'A-7',

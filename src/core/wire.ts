@@ -61,6 +61,19 @@ export const amount: Reader<number | undefined> = (value) =>
 /** A number the readers rely on: 0 when absent or unusable. */
 export const requiredAmount: Reader<number> = (value) => wireNumber(value) ?? 0;
 
+// A count is whole: a fraction of a visit or of an order line is a backend's slip, cut to the whole part.
+const wholePart = (value: unknown): number | undefined => {
+  const n = wireNumber(value);
+  return n === undefined ? undefined : Math.trunc(n) + 0;
+};
+
+/** A count (items, visits, orders): absent stays absent, a fraction is cut to its whole part, anything else 0. */
+export const count: Reader<number | undefined> = (value) =>
+  isMissing(value) ? undefined : (wholePart(value) ?? 0);
+
+/** A count the readers rely on: 0 when absent or unusable. */
+export const requiredCount: Reader<number> = (value) => wholePart(value) ?? 0;
+
 /** A number whose absence means something else than 0 (a default rate, a total to fall back from). */
 export const optionalAmount: Reader<number | undefined> = (value) => wireNumber(value);
 
