@@ -207,6 +207,24 @@ const SHOTS: Shot[] = [
       await settleAnimations(page);
     },
   },
+  {
+    name: 'order-history',
+    prepare: async (page) => {
+      await openTab(page, 'orders');
+      await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'slip-preview',
+    prepare: async (page) => {
+      await openTab(page, 'orders');
+      // The running bill of T-02 has two rounds: the preview shows them combined.
+      const card = page.locator('[data-testid^="order-card-"]').filter({ hasText: 'Table T-02' }).first();
+      await card.getByText('🧾 View Slip').click();
+      await page.getByTestId('slip-preview').waitFor();
+      await settleAnimations(page);
+    },
+  },
 ];
 
 /** Dialogs slide or fade in; photograph them once they stand still. */

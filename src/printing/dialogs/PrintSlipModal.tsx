@@ -74,7 +74,7 @@ export function PrintSlipModal({
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={modalStyles.backdrop}>
+      <View style={[modalStyles.backdrop, styles.backdrop]}>
         <View style={[modalStyles.card, styles.card]} testID="slip-preview">
           <View style={styles.header}>
             <View style={styles.headerText}>
@@ -219,6 +219,7 @@ export function PrintSlipModal({
 }
 
 const styles = StyleSheet.create({
+  backdrop: { padding: 12 },
   card: { maxWidth: 480, gap: 12, padding: 16 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headerText: { flex: 1 },
@@ -233,8 +234,8 @@ const styles = StyleSheet.create({
   },
   closeText: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   ground: { backgroundColor: '#e5e7eb', borderRadius: 12, flexShrink: 1 },
-  groundContent: { padding: 12 },
-  paper: { backgroundColor: '#ffffff', borderRadius: 6, padding: 14, gap: 4 },
+  groundContent: { padding: 8 },
+  paper: { backgroundColor: '#ffffff', borderRadius: 6, padding: 10, gap: 4 },
   outletName: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary, textAlign: 'center' },
   outletLine: { fontSize: 12, color: Colors.textSecondary, textAlign: 'center' },
   invoiceTag: {
@@ -260,12 +261,12 @@ const styles = StyleSheet.create({
   infoLabel: { fontSize: 12, color: Colors.textSecondary },
   infoValue: { fontSize: 12, color: Colors.textPrimary, flexShrink: 1, textAlign: 'right' },
   infoBold: { fontSize: 12, fontWeight: '700', color: Colors.textPrimary, flexShrink: 1, textAlign: 'right' },
-  lineRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 6, paddingVertical: 2 },
+  lineRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 4, paddingVertical: 2 },
   head: { fontSize: 11, fontWeight: '800', color: Colors.textPrimary },
   colItem: { flex: 1, fontSize: 12 },
-  colQty: { width: 52, textAlign: 'center', fontSize: 12, color: Colors.textPrimary },
-  colRate: { width: 78, textAlign: 'right', fontSize: 12, color: Colors.textPrimary },
-  colAmount: { width: 72, textAlign: 'right', fontSize: 12, color: Colors.textPrimary },
+  colQty: { width: 40, textAlign: 'center', fontSize: 11, color: Colors.textPrimary },
+  colRate: { width: 66, textAlign: 'right', fontSize: 11, color: Colors.textPrimary },
+  colAmount: { width: 64, textAlign: 'right', fontSize: 11, color: Colors.textPrimary },
   itemName: { fontSize: 12, fontWeight: '700', color: Colors.textPrimary },
   variant: { fontSize: 10, color: Colors.textMuted },
   banner: {

@@ -176,7 +176,7 @@ test.each<[string, OrderDetail, Restaurant | null, Partial<ReturnType<typeof bui
   expect(buildSlipPreview(order, restaurant)).toMatchObject(want);
 });
 
-test.each<[string, OrderLine, { quantity: string; rate: string; amount: string }]>([
+test.each<[string, OrderLine, Partial<ReturnType<typeof buildSlipPreview>['lines'][number]>]>([
   [
     'a weighed line of 0.5 kg for 150',
     {
@@ -204,7 +204,7 @@ test.each<[string, OrderLine, { quantity: string; rate: string; amount: string }
       unit_price: 45,
       amount: 135,
     },
-    { quantity: '3 pcs', rate: '₹45.00', amount: '₹135.00' },
+    { variant: 'Butter', quantity: '3 pcs', rate: '₹45.00', amount: '₹135.00' },
   ],
   [
     'a line with nothing but a name',
@@ -219,9 +219,9 @@ test.each<[string, OrderLine, { quantity: string; rate: string; amount: string }
 test('a combined bill lists its combined lines and sums their amounts, whatever sub_total says', () => {
   const order = combinedBill(5);
   const preview = buildSlipPreview({ ...order, sub_total: 1 }, outlet);
-  expect(preview.lines.map((l) => [l.name, l.quantity, l.rate, l.amount])).toEqual([
-    ['Paneer Tikka', '1', '₹400.00', '₹400.00'],
-    ['Veg Biryani', '2', '₹300.00', '₹600.00'],
+  expect(preview.lines.map((l) => [l.name, l.variant, l.quantity, l.rate, l.amount])).toEqual([
+    ['Paneer Tikka', '', '1', '₹400.00', '₹400.00'],
+    ['Veg Biryani', '', '2', '₹300.00', '₹600.00'],
   ]);
   expect(preview.subTotal).toBe('₹1000.00');
 });

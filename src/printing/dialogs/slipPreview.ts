@@ -55,7 +55,8 @@ function previewLine(line: OrderLine, currency: string): SlipPreviewLine {
     : `${currency}${formatMoney(line.unit_price)}`;
   return {
     name: text(line.item_name),
-    variant: text(line.variant_name),
+    // The plain portion is not worth a line of its own.
+    variant: line.variant_name === 'Regular' ? '' : text(line.variant_name),
     quantity:
       text(line.formatted_quantity) || formatWeightOrQty(quantity, weighed, text(line.weight_unit) || 'kg'),
     rate,

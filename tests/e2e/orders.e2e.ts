@@ -1,0 +1,133 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
+
+/** The text of every card now drawn. */
+async function cardTexts(page: Page): Promise<string[]> {
+  return cards(page).allInnerTexts();
+}
+
+/** Does something that reloads the list, and waits for the reply whose query holds `query`. */
+async function reloadBy(page: Page, query: RegExp, action: () => Promise<void>): Promise<void> {
+  const reply = page.waitForResponse((r) => /\/orders\?/.test(r.url()) && query.test(r.url()));
+  await action();
+  await reply;
+  await settled(page);
+}
+
+/** Waits for the list to settle: the loader gone and a card or the empty line drawn. */
+async function settled(page: Page): Promise<void> {
+  await page.getByText('Fetching order records...').waitFor({ state: 'detached' });
+  await page.locator('[data-testid^="order-card-"], :text("No Orders Found")').first().waitFor();
+}
+
+async function openOrders(page: Page): Promise<void> {
+  await signInWithChip(page, 'owner');
+  await page.getByTestId('tab-orders').click();
+  await page.getByTestId('order-history').waitFor();
+  await settled(page);
+}
+
+test('filters, search and the next page of the order history', async () => {
+  const page = await openApp(browser);
+  await openOrders(page);
+  const counts = await page.getByTestId('orders-counts').innerText();
+  expect(counts).toMatch(/^\d+ Total Orders • \d+ Running • \d+ Completed$/);
+  await page.getByText('Load more orders').waitFor();
+
+  await reloadBy(page, /status=completed/, () => page.getByTestId('status-pill-completed').click());
+  for (const text of await cardTexts(page)) expect(text).toContain('COMPLETED');
+
+  await reloadBy(page, /order_type=Take-Away/, () => page.getByTestId('channel-chip-Take-Away').click());
+  const takeaway = await cardTexts(page);
+  expect(takeaway.length).toBeGreaterThan(0);
+  for (const text of takeaway) expect(text).toMatch(/🥡 Takeaway[\s\S]*COMPLETED/);
+
+  await page.getByTestId('status-pill-all').click();
+  await reloadBy(page, /^[^?]*\?limit=20&page=1$/, () => page.getByTestId('channel-chip-all').click());
+
+  // A guest's name finds that guest's orders only, once typing stops.
+  const search = page.getByTestId('orders-search');
+  await reloadBy(page, /search=Neha%20Joshi/, () => search.fill('Neha Joshi'));
+  const found = await cardTexts(page);
+  expect(found.length).toBeGreaterThan(0);
+  for (const text of found) expect(text).toContain('👤 Neha Joshi');
+
+  await reloadBy(page, /^[^?]*\?limit=20&page=1$/, () => page.getByTestId('orders-search-clear').click());
+  await page.getByText('Load more orders').waitFor();
+
+  // Scrolling to the end of the list asks for the next page.
+  const nextPage = page.waitForRequest((r) => /\/orders\?.*page=2/.test(r.url()));
+  await page.getByTestId('orders-list').hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+  await nextPage;
+  await page.getByText(/^(Load more orders|Showing all \d+ orders)$/).waitFor();
+});
+
+test('view a slip, print it, then cancel a running order on a phone', async () => {
+  const page = await openApp(browser, PHONE);
+  // The system print service prints from a frame; record what it was asked to print.
+  await page.addInitScript(() => {
+    const record = () => {
+      const top = window.top as Window & { __printed?: string[] };
+      top.__printed = [...(top.__printed ?? []), document.body?.innerText ?? ''];
+    };
+    window.print = record;
+  });
+  await page.reload();
+  await openOrders(page);
+
+  const first = cards(page).first();
+  const id = (await first.getAttribute('data-testid'))!.replace('order-card-', '');
+  const token = (await first.innerText()).match(/#(\d+)/)![1];
+  await page.getByTestId(`view-slip-${id}`).click();
+  const slip = page.getByTestId('slip-preview');
+  await slip.getByText('Customer Bill Slip').waitFor();
+  await slip.getByText(`#${token}`, { exact: true }).waitFor();
+  await slip.getByText('GRAND TOTAL:').waitFor();
+
+  await page.getByTestId('slip-print').click();
+  const alert = page.getByTestId('alert-dialog');
+  await alert.getByText('✅ Bill Printed').waitFor();
+  await alert.getByText('OK').click();
+  const printed = await page.evaluate(() => (window as Window & { __printed?: string[] }).__printed ?? []);
+  expect(printed).toHaveLength(1);
+  expect(printed[0]).toContain(`INV-${token}`);
+
+  await page.getByTestId('slip-new-order').click();
+  await slip.waitFor({ state: 'detached' });
+  await page.getByTestId('order-history').waitFor();
+
+  // A running delivery order: cancelling it asks first, then confirms and reloads the list.
+  await reloadBy(page, /status=running/, () => page.getByTestId('status-pill-running').click());
+  const runningCard = cards(page).filter({ hasText: '🛵 Delivery' }).first();
+  const runningId = (await runningCard.getAttribute('data-testid'))!.replace('order-card-', '');
+  const runningToken = (await runningCard.innerText()).match(/#(\d+)/)![1];
+  const runningBefore = Number(
+    (await page.getByTestId('orders-counts').innerText()).match(/(\d+) Running/)![1],
+  );
+
+  await page.getByTestId(`cancel-order-${runningId}`).click();
+  await alert.getByText(`Are you sure you want to cancel Order #${runningToken}?`).waitFor();
+  await alert.getByText('Cancel Order', { exact: true }).last().click();
+  await alert.getByText('✅ Order Cancelled').waitFor();
+  await alert.getByText(`Order #${runningToken} has been cancelled.`).waitFor();
+  await alert.getByText('OK').click();
+  await page.getByTestId(`order-card-${runningId}`).waitFor({ state: 'detached' });
+  await page
+    .getByTestId('orders-counts')
+    .getByText(`${runningBefore - 1} Running`, { exact: false })
+    .waitFor();
+});
