@@ -3,6 +3,7 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import type { OrderDetail, OrderLine, Restaurant } from '../src/core/types';
+import { runMenuBench } from './menu';
 import { formatMoney } from '../src/core/money';
 import { computeBillFigures, invoiceNumber, paymentStatusText } from '../src/printing/billFigures';
 import { generateEscposBill, generateEscposKot } from '../src/printing/escposSlips';
@@ -218,3 +219,8 @@ for (const r of rows)
 console.log(
   `\nbill time, ours / encoder, over all cases: ${(ourTotal / theirTotal).toFixed(3)} (goal: at most 1.0)`,
 );
+
+runMenuBench().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

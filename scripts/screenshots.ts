@@ -225,7 +225,92 @@ const SHOTS: Shot[] = [
       await settleAnimations(page);
     },
   },
+  {
+    name: 'pos',
+    prepare: async (page) => {
+      await openPOSWithOrder(page);
+    },
+  },
+  {
+    name: 'pos-cart-sheet',
+    sizes: ['phone'],
+    prepare: async (page) => {
+      await openPOSWithOrder(page);
+      await page.getByTestId('cart-bar').click();
+      await page.getByTestId('cart-sheet').getByText('Review Order & Settle').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-variant-picker',
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('item-card-1').click();
+      await page.getByTestId('addon-2').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-weight-dialog',
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('menu-search').fill('kaju');
+      await page.getByTestId('item-card-13').click();
+      await page.getByTestId('amount-chip-200').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-quick-item',
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('quick-item-open').click();
+      await page.getByTestId('quick-item-name').fill('Hara Bhara Kebab');
+      await page.getByTestId('quick-item-save').click();
+      await page.getByTestId('quick-item-error').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-table-picker',
+    prepare: async (page) => {
+      await openPOS(page);
+      // On a phone the table chip is in the cart sheet, which opens once the cart has a line.
+      if ((await page.getByTestId('cart-panel').count()) === 0) {
+        await page.getByTestId('menu-search').fill('naan');
+        await page.getByTestId('card-add-8').click();
+        await page.getByTestId('cart-bar').click();
+      }
+      await page.getByTestId('table-chip').click();
+      await page.getByTestId('pick-table-101').waitFor();
+      await settleAnimations(page);
+    },
+  },
 ];
+
+/** The POS for table T-01 from the dashboard, with its menu drawn. */
+async function openPOS(page: Page): Promise<void> {
+  await signInAsOwner(page);
+  await page.getByTestId('take-order-101').click();
+  await page.getByTestId('item-card-1').waitFor();
+}
+
+/** The POS with a portion and extra, a weighed sweet and a plain dish in the cart. */
+async function openPOSWithOrder(page: Page): Promise<void> {
+  await openPOS(page);
+  await page.getByTestId('item-card-1').click();
+  await page.getByTestId('addon-1').click();
+  await page.getByTestId('variant-add').click();
+  await page.getByTestId('variant-picker').waitFor({ state: 'detached' });
+  await page.getByTestId('menu-search').fill('kaju');
+  await page.getByTestId('item-card-13').click();
+  await page.getByTestId('weight-confirm').click();
+  await page.getByTestId('weight-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('menu-search').fill('naan');
+  await page.getByTestId('card-add-8').click();
+  await page.getByTestId('menu-search-clear').click();
+  await settleAnimations(page);
+}
 
 /** Dialogs slide or fade in; photograph them once they stand still. */
 async function settleAnimations(page: Page): Promise<void> {

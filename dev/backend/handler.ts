@@ -13,7 +13,7 @@ import type {
 } from '../../src/core/types';
 import { round2 } from './pricing';
 import { buildReport } from './reports';
-import { growMenu, seedState } from './seed';
+import { resizeMenu, seedState } from './seed';
 import type { DemoState, DemoUser, ItemRecord, OrderRecord } from './state';
 import {
   addCustomer,
@@ -540,13 +540,13 @@ function route(state: DemoState, request: DemoRequest): DemoReply {
 export interface DemoBackendOptions {
   /** The clock of the outlet; the seed's history is laid out backwards from its first reading. */
   now?: () => number;
-  /** Pads the first outlet's menu to this many items (a large catalog for benchmarks). */
+  /** The first outlet's menu cut or padded to this many items (catalog sizes for benchmarks). */
   menuSize?: number;
 }
 
 export function createDemoBackend(options: DemoBackendOptions = {}): DemoBackend {
   const state = seedState(options.now ?? Date.now);
-  if (options.menuSize) growMenu(state, options.menuSize);
+  if (options.menuSize !== undefined) resizeMenu(state, options.menuSize);
   return {
     state,
     handle(request) {

@@ -106,12 +106,13 @@ test('a toggle of an unknown item or of the other outlet is a 404', () => {
   expect(call('POST', 'menu/items/31/toggle_availability').status).toBe(404);
 });
 
-test('the large-catalog option pads the first outlet to the given size', () => {
-  backend = createDemoBackend({ now: () => DEMO_CLOCK_MS, menuSize: 2000 });
+test.each([2000, 20])('the catalog-size option gives the first outlet %s items', (size) => {
+  backend = createDemoBackend({ now: () => DEMO_CLOCK_MS, menuSize: size });
   token = signIn('owner', 'owner123');
   const reply = menu();
-  expect(reply.items).toHaveLength(2000);
-  expect(new Set(reply.items!.map((i) => i.id)).size).toBe(2000);
+  expect(reply.items).toHaveLength(size);
+  expect(new Set(reply.items!.map((i) => i.id)).size).toBe(size);
   const total = reply.categories!.reduce((sum, c) => sum + (c.items_count ?? 0), 0);
-  expect(total).toBe(2000);
+  expect(total).toBe(size);
+  expect(reply.items![0].name).toBe('Paneer Tikka');
 });

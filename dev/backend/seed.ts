@@ -498,8 +498,14 @@ const DISH_TYPES: FoodType[] = [
   'veg',
 ];
 
-/** Pads the first outlet's menu with made-up dishes up to `size` items, for trying a large catalog. */
-export function growMenu(state: DemoState, size: number): void {
+/**
+ * Sets the first outlet's menu to `size` items, for timing small and large catalogs: the seed's own
+ * dishes first, cut off or padded with made-up ones.
+ */
+export function resizeMenu(state: DemoState, size: number): void {
+  const own = state.items.filter((i) => i.restaurant_id === 1);
+  const dropped = new Set(own.slice(Math.max(0, size)).map((i) => i.id));
+  state.items = state.items.filter((i) => !dropped.has(i.id));
   const categories = state.categories.filter((c) => c.restaurant_id === 1 && c.id !== 7);
   let count = state.items.filter((i) => i.restaurant_id === 1).length;
   for (let n = 0; count < size; n++, count++) {

@@ -434,7 +434,7 @@ const ORANGE_LIGHT = '#fff7ed';
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: '#ffffff' },
   panelSheet: { backgroundColor: Colors.background },
-  flex: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   header: {
     flexDirection: 'row',

@@ -191,7 +191,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchIcon: { fontSize: 16 },
-  searchInput: { flex: 1, fontSize: 15, color: Colors.textPrimary, paddingVertical: 10 },
+  searchInput: { flex: 1, minWidth: 0, fontSize: 15, color: Colors.textPrimary, paddingVertical: 10 },
   clear: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: 16, color: Colors.textSecondary, fontWeight: '700' },
   addItem: {
@@ -202,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.primary,
   },
   addItemText: { fontSize: 14, fontWeight: '800', color: '#ffffff' },
-  strip: { flexGrow: 0 },
+  strip: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
   chip: {
     minHeight: 40,

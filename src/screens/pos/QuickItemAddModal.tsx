@@ -127,7 +127,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
               })}
             </ScrollView>
             <Text style={styles.label}>Food Type *</Text>
-            <View style={styles.row}>
+            <View style={[styles.row, styles.wrap]}>
               {FOOD_TYPE_OPTIONS.map((option) => {
                 const active = option.foodType === form.foodType;
                 return (
@@ -245,8 +245,9 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
 
 const styles = StyleSheet.create({
   card: { maxWidth: 520, maxHeight: '90%', padding: 0, overflow: 'hidden' },
-  flex: { flex: 1 },
+  flex: { flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', gap: 8 },
+  wrap: { flexWrap: 'wrap' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -293,7 +294,9 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
   chipTextActive: { color: Colors.primary },
   foodType: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 110,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',

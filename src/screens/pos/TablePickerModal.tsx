@@ -1,5 +1,14 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { fetchTables } from '../../core/tables';
@@ -19,6 +28,8 @@ interface Props {
 /** Assigns a table or room to a Dine-In order; the list is loaded afresh at every opening. */
 export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTable }: Props) {
   const { token } = useAuth();
+  // Three cards to a row, two on a phone so the names stay readable.
+  const narrow = useWindowDimensions().width < 600;
   const [tables, setTables] = useState<Dinette[]>([]);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<TableFilter>('all');
@@ -104,7 +115,12 @@ export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTa
                       onSelectTable(table);
                       onClose();
                     }}
-                    style={[styles.table, current && styles.tableCurrent, occupied && styles.tableOccupied]}
+                    style={[
+                      styles.table,
+                      narrow && styles.tableNarrow,
+                      current && styles.tableCurrent,
+                      occupied && styles.tableOccupied,
+                    ]}
                     testID={`pick-table-${table.id}`}
                   >
                     <View style={styles.tableTop}>
@@ -177,6 +193,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     gap: 2,
   },
+  tableNarrow: { flexBasis: '45%' },
   tableCurrent: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
   tableOccupied: { borderColor: '#fca5a5', backgroundColor: '#fff5f5' },
   tableTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

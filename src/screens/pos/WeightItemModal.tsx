@@ -411,7 +411,14 @@ const styles = StyleSheet.create({
     borderWidth: 1.5,
     borderColor: Colors.border,
   },
-  input: { flex: 1, fontSize: 22, fontWeight: '800', color: Colors.textPrimary, paddingVertical: 8 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 22,
+    fontWeight: '800',
+    color: Colors.textPrimary,
+    paddingVertical: 8,
+  },
   inputUnit: { fontSize: 16, fontWeight: '700', color: Colors.textSecondary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
