@@ -8,6 +8,7 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { OrderDetail } from '../../core/types';
@@ -82,21 +83,9 @@ beforeEach(async () => {
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   resetPrintServiceForTests();
   printer = installFakeThermalPrinter();
+  // A network printer, which the fake module answers for.
   await PrintService.savePrintersList([
-    {
-      id: 'counter',
-      name: 'Counter Printer',
-      role: 'bill',
-      connectionType: 'network',
-      ipAddress: '10.0.0.9',
-      paperWidth: '80mm',
-      autoCut: true,
-      openCashDrawer: false,
-      printUpiQr: true,
-      darkPrint: true,
-      isDefault: true,
-      status: 'ready',
-    },
+    { ...fixturePrinter('80mm', false), role: 'bill', connectionType: 'network', ipAddress: '10.0.0.9' },
   ]);
 });
 
@@ -187,6 +176,10 @@ test('"⚙️ Setup" opens the printer settings over the slip and its close hide
   const settings = () => screen.UNSAFE_getByType(PrinterSettingsModal);
   expect(settings().props.visible).toBe(false);
   fireEvent.press(screen.getByText('⚙️ Setup'));
+  // The printer dialog reads its printers as it opens.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
   expect(settings().props.visible).toBe(true);
   act(() => settings().props.onClose());
   expect(settings().props.visible).toBe(false);

@@ -8,6 +8,7 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import type { OrderRecord } from '../../../dev/backend/state';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
@@ -117,21 +118,9 @@ beforeEach(async () => {
   Dimensions.set({ window: phone, screen: phone });
   resetPrintServiceForTests();
   printer = installFakeThermalPrinter();
+  // A network printer, which the fake module answers for.
   await PrintService.savePrintersList([
-    {
-      id: 'counter',
-      name: 'Counter Printer',
-      role: 'both',
-      connectionType: 'network',
-      ipAddress: '10.0.0.9',
-      paperWidth: '80mm',
-      autoCut: true,
-      openCashDrawer: false,
-      printUpiQr: true,
-      darkPrint: true,
-      isDefault: true,
-      status: 'ready',
-    },
+    { ...fixturePrinter('80mm', false), role: 'both', connectionType: 'network', ipAddress: '10.0.0.9' },
   ]);
 });
 
@@ -334,6 +323,20 @@ test('cancelling asks first, then cancels, confirms and reloads with the new cou
   expect(listQueries().slice(calls)).toEqual(['limit=20&page=1']);
   expect(within(card(target.id)).getByText('CANCELLED')).toBeTruthy();
   expect(screen.queryByTestId(`cancel-order-${target.id}`)).toBeNull();
+});
+
+test('an order without a token number goes by its id in the question and the print confirmation', async () => {
+  const target = running().find((o) => o.order_type === 'Delivery')!;
+  target.token_number = 0;
+  await renderLoaded();
+  expect(within(card(target.id)).getByText(`#${target.id}`)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(`cancel-order-${target.id}`));
+  expect(alerts().at(-1)).toEqual(['Cancel Order', `Are you sure you want to cancel Order #${target.id}?`]);
+  pressAlertButton('Keep Order');
+  fireEvent.press(screen.getByTestId(`print-bill-${target.id}`));
+  await waitFor(() =>
+    expect(alerts().at(-1)).toEqual(['✅ Receipt Printed', `Dispatched bill for Order #${target.id}.`]),
+  );
 });
 
 test.each<[string, () => void, string]>([

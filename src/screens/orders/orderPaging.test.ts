@@ -209,11 +209,11 @@ describe('counts and odd replies', () => {
     const reply = {
       success: true,
       orders: [order(1), null, 'x', { token_number: 5 }, order(2)],
-      summary: { total: '12', running: null, completed: 'many', cancelled: -3 },
+      summary: { total: '12', running: null, completed: 'many', cancelled: 2.7 },
     } as unknown as OrderListResult;
     const state = load(initialPaging(), 'initial', reply);
     expect(ids(state)).toEqual([1, 2]);
-    expect(state.counts).toEqual({ total: 12, running: 0, completed: 0, cancelled: 0 });
+    expect(state.counts).toEqual({ total: 12, running: 0, completed: 0, cancelled: 2 });
   });
 });
 

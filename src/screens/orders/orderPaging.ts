@@ -1,6 +1,7 @@
 // Paging of the order history as pure transitions: which page to ask for, which replies still
 // count, what they add to the list. The hook holds one state and feeds it every load's steps.
 import { replyErrorText } from '../../core/replyText';
+import { isRecord, requiredCount } from '../../core/wire';
 import type {
   Id,
   OrderListResult,
@@ -121,19 +122,13 @@ export function startLoad(
   };
 }
 
-function wholeCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : Number(value);
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
-}
-
 function readCounts(summary: unknown): OrderStatusCounts | null {
-  if (summary === null || typeof summary !== 'object') return null;
-  const s = summary as Record<string, unknown>;
+  if (!isRecord(summary)) return null;
   return {
-    total: wholeCount(s.total),
-    running: wholeCount(s.running),
-    completed: wholeCount(s.completed),
-    cancelled: wholeCount(s.cancelled),
+    total: requiredCount(summary.total),
+    running: requiredCount(summary.running),
+    completed: requiredCount(summary.completed),
+    cancelled: requiredCount(summary.cancelled),
   };
 }
 
@@ -141,8 +136,7 @@ function readCounts(summary: unknown): OrderStatusCounts | null {
 function readOrders(orders: unknown): OrderSummary[] {
   if (!Array.isArray(orders)) return [];
   return orders.filter(
-    (o): o is OrderSummary =>
-      o !== null && typeof o === 'object' && (typeof o.id === 'number' || typeof o.id === 'string'),
+    (o): o is OrderSummary => isRecord(o) && (typeof o.id === 'number' || typeof o.id === 'string'),
   );
 }
 
@@ -155,8 +149,7 @@ export function applyReply(
   if (ticket.generation !== state.generation) return state;
   if (!reply || reply.success !== true) return applyFailure(state, ticket, replyErrorText(reply, ''));
   const orders = readOrders(reply.orders);
-  const pagination =
-    reply.pagination !== null && typeof reply.pagination === 'object' ? reply.pagination : null;
+  const pagination = isRecord(reply.pagination) ? reply.pagination : null;
   const counts = readCounts(reply.summary) ?? state.counts;
 
   if (ticket.page === 1) {
