@@ -267,6 +267,7 @@ describe('bars', () => {
     await renderShell();
     fireEvent.press(screen.getByTestId('printer-button'));
     expect(screen.getByTestId('printer-settings')).toBeTruthy();
+    expect(await screen.findByText('Universal Thermal (System Spooler)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('printer-close'));
     expect(screen.queryByTestId('printer-settings')).toBeNull();
   });
