@@ -11,13 +11,14 @@ import type {
 } from '../core/types';
 import {
   addLine,
+  dropSentLines,
   removeLine,
   removeLineById,
   setLineQuantity,
   setLineQuantityById,
   stepLineById,
 } from './cartRules';
-import type { CartActions, CartItem, CartState, CartValues } from './cartTypes';
+import type { CartActions, CartItem, CartState, CartValues, SentOrder } from './cartTypes';
 import { computeCartTotals } from './totals';
 
 export type { CartActions, CartItem, CartState, CartTotals, CartValues } from './cartTypes';
@@ -71,6 +72,12 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     setCartItems([]);
     setDiscountValue(0);
     setOrderCommentValue('');
+  }, []);
+
+  const clearSentOrder = useCallback((sent: SentOrder) => {
+    setCartItems((lines) => dropSentLines(lines, sent.lines));
+    setDiscountValue((value) => (value === sent.discount ? 0 : value));
+    setOrderCommentValue((value) => (value === sent.orderComment ? '' : value));
   }, []);
 
   const setCustomerInfo = useCallback((name: string, mobile: string, address?: string) => {
@@ -140,6 +147,7 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       stepQuantityById,
       removeItemById,
       clearCart,
+      clearSentOrder,
       setCustomerInfo,
       setDiscount,
       setOrderType,
@@ -156,6 +164,7 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       stepQuantityById,
       removeItemById,
       clearCart,
+      clearSentOrder,
       setCustomerInfo,
       setDiscount,
       setOrderType,

@@ -2,6 +2,7 @@ import type { AddOn, ItemVariant, MenuItem } from '../core/types';
 import {
   addLine,
   chooseVariant,
+  dropSentLines,
   makeLineId,
   removeLine,
   removeLineById,
@@ -319,5 +320,34 @@ describe('line operations by id', () => {
     ],
   ])('%s', (_name, apply, expected) => {
     expect(view(apply(lines()))).toEqual(expected);
+  });
+});
+
+describe('dropSentLines', () => {
+  // Sent: 2 tikka and 0.5 kg barfi. Meanwhile one more tikka merged in and a naan was added.
+  const sentLines = cartOf({ item: tikka, quantity: 2 }, { item: barfi, variant: barfiKg, quantity: 0.5 });
+  const sent = sentLines.map((line) => ({ id: line.id, quantity: line.quantity }));
+
+  test('keeps what was added while the order was on its way', () => {
+    const now = addLine(addLine(sentLines, { item: tikka }), { item: naan }, () => 'line-3');
+    expect(dropSentLines(now, sent).map((line) => [line.id, line.quantity, line.totalPrice])).toEqual([
+      ['line-1', 1, 200],
+      ['line-3', 1, 40],
+    ]);
+  });
+
+  test.each<[string, (lines: CartItem[]) => CartItem[]]>([
+    ['nothing changed', (lines) => lines],
+    ['a sent line was lowered meanwhile', (lines) => setLineQuantity(lines, 0, 1)],
+    ['a sent weighed line was lowered meanwhile', (lines) => setLineQuantity(lines, 1, 0.25)],
+  ])('empties the cart when %s', (_case, change) => {
+    expect(dropSentLines(change(sentLines), sent)).toEqual([]);
+  });
+
+  test('a weighed line raised meanwhile keeps the extra kilograms, to the gram', () => {
+    const raised = setLineQuantity(sentLines, 1, 0.8);
+    expect(dropSentLines(raised, sent)).toEqual([
+      expect.objectContaining({ id: 'line-2', quantity: 0.3, totalPrice: 120 }),
+    ]);
   });
 });

@@ -144,3 +144,23 @@ export function removeLineById(lines: CartItem[], id: string): CartItem[] {
   const index = lineIndexById(lines, id);
   return index < 0 ? lines : removeLine(lines, index);
 }
+
+/** A line as an order sent it. */
+export interface SentLine {
+  id: string;
+  quantity: number;
+}
+
+/**
+ * The lines left once an order has gone out: each sent line loses the quantity it was sent with, so
+ * lines added while the order was on its way, and quantity merged into a sent line meanwhile, stay.
+ */
+export function dropSentLines(lines: CartItem[], sent: readonly SentLine[]): CartItem[] {
+  const sentQuantity = new Map(sent.map((line) => [line.id, line.quantity]));
+  return lines.flatMap((line) => {
+    const gone = sentQuantity.get(line.id);
+    if (gone === undefined) return [line];
+    const left = isWeighed(line.item) ? round3(line.quantity - gone) : line.quantity - gone;
+    return left > 0 ? [{ ...line, quantity: left, totalPrice: round2(line.unitPrice * left) }] : [];
+  });
+}

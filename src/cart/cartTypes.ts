@@ -67,6 +67,13 @@ export interface CartValues extends CartTotals {
   restaurantSettings: RestaurantSettings | null;
 }
 
+/** What a dispatched order took from the cart. */
+export interface SentOrder {
+  lines: readonly { id: string; quantity: number }[];
+  discount: number;
+  orderComment: string;
+}
+
 /** What changes the cart; the same functions for the cart's whole life. */
 export interface CartActions {
   /** Adds a line, or merges into the line with the same item, variant, add-ons and note. */
@@ -86,6 +93,11 @@ export interface CartActions {
   removeItemById: (id: string) => void;
   /** After a dispatched order: lines, discount and order comment go; the rest stays. */
   clearCart: () => void;
+  /**
+   * After a dispatched order, when the cart may have changed while it was on its way: only what was
+   * sent goes (the sent quantity of each sent line, and the discount and comment if still as sent).
+   */
+  clearSentOrder: (sent: SentOrder) => void;
   /** Without `address` the delivery address stays as it was. */
   setCustomerInfo: (name: string, mobile: string, address?: string) => void;
   setDiscount: (value: number, type: DiscountType) => void;

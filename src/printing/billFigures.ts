@@ -105,6 +105,13 @@ export function kotLines(order: OrderDetail): BillLineFigures[] {
   return (order.items ?? []).map(lineFigures);
 }
 
+/** What the guest pays for an order: the whole running bill (`combined_grand_total`) when above 0, else `grand_total`. */
+export function billTotal(order: Pick<OrderDetail, 'combined_grand_total' | 'grand_total'>): number {
+  // A combined total of 0 beside a real grand total is a missing figure, not a free meal.
+  const combinedTotal = toNumber(order.combined_grand_total);
+  return combinedTotal > 0 ? combinedTotal : toNumber(order.grand_total);
+}
+
 export function computeBillFigures(order: OrderDetail, options: BillFiguresOptions = {}): BillFigures {
   const combinedItems = order.combined_items ?? [];
   const combined = combinedItems.length > 0;
@@ -132,9 +139,7 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
   const rateTenths = taxableBase > 0 ? Math.round((tax / taxableBase) * 1000) : 50;
   const halfRate = Math.round(rateTenths / 2) / 10;
 
-  // A combined total of 0 beside a real grand total is a missing figure, not a free meal.
-  const combinedTotal = toNumber(order.combined_grand_total);
-  const total = combinedTotal > 0 ? combinedTotal : toNumber(order.grand_total);
+  const total = billTotal(order);
 
   return {
     lines,

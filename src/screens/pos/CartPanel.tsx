@@ -44,7 +44,7 @@ export interface CartPanelProps {
   takeAwayPaymentMode: PaymentMode;
   onChangeTakeAwayPaymentMode: (mode: PaymentMode) => void;
   dispatchingAction: DispatchAction | null;
-  /** Until dispatching is wired the four action buttons are drawn disabled. */
+  /** Without it the four action buttons are drawn disabled. */
   onDispatch?: (action: DispatchAction) => void;
   onOpenPrinterSettings: () => void;
   onOpenTablePicker: () => void;

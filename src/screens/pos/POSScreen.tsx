@@ -14,6 +14,7 @@ import { DiscountModal } from './DiscountModal';
 import { MenuCatalog } from './MenuCatalog';
 import { QuickItemAddModal } from './QuickItemAddModal';
 import { TablePickerModal } from './TablePickerModal';
+import { useOrderDispatch } from './useOrderDispatch';
 import { usePOSScreen, type POSScreenState } from './usePOSScreen';
 import { VariantPickerModal } from './VariantPickerModal';
 import { WeightItemModal } from './WeightItemModal';
@@ -55,8 +56,9 @@ function FloatingCartBar({ pos }: { pos: POSScreenState }) {
 }
 
 /** Order taking: the live menu beside (tablet) or under (phone) the cart panel, and their dialogs. */
-export function POSScreen({ initialTable = null }: POSScreenProps) {
+export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProps) {
   const pos = usePOSScreen({ initialTable });
+  const { handleDispatchOrder } = useOrderDispatch(pos, onBackToTables);
   const { isTablet } = useResponsive();
   const { cartItems, selectedTable } = useCart();
 
@@ -66,6 +68,7 @@ export function POSScreen({ initialTable = null }: POSScreenProps) {
       takeAwayPaymentMode={pos.takeAwayPaymentMode}
       onChangeTakeAwayPaymentMode={pos.setTakeAwayPaymentMode}
       dispatchingAction={pos.dispatchingAction}
+      onDispatch={(action) => void handleDispatchOrder(action)}
       onOpenPrinterSettings={() => pos.setPrinterVisible(true)}
       onOpenTablePicker={() => pos.setTablePickerVisible(true)}
       onOpenDiscount={pos.openDiscountDialog}

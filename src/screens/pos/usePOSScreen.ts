@@ -135,6 +135,8 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     [setSelectedTable],
   );
 
+  const isSelectedTable = useCallback((id: Id) => selectedIdRef.current === id, []);
+
   const refreshSelectedTable = useCallback(
     async (id: Id, fallback: Dinette | null = null): Promise<Dinette | null> => {
       if (!token) return fallback;
@@ -338,6 +340,8 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     dispatchingAction,
     setDispatchingAction,
     refreshSelectedTable,
+    selectTable,
+    isSelectedTable,
   };
 }
 

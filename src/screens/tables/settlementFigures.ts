@@ -1,6 +1,7 @@
 // The amounts of a table's settlement, and the cash tender calculator of the settlement dialog.
 import { formatMoney, toNumber } from '../../core/money';
 import type { Dinette, OrderDetail, TableOrderTotals } from '../../core/types';
+import { billTotal } from '../../printing/billFigures';
 import { resolveSlipTaxes } from './slipBill';
 
 export interface SettlementAmounts {
@@ -67,8 +68,7 @@ export function settlementAmounts(
 /** The amount named in the success alert: the same bill as the dialog's total, any 0 falling through. */
 export function amountReceived(order: OrderDetail | null, table: Dinette | null): number {
   return (
-    toNumber(order?.combined_grand_total) ||
-    toNumber(order?.grand_total) ||
+    (order ? billTotal(order) : 0) ||
     toNumber(table?.amount) ||
     toNumber(table?.active_order?.total_amount) ||
     0

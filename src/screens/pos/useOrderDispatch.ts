@@ -1,0 +1,149 @@
+// Sending the cart as an order: the table re-read, the order call, the cart and table afterwards,
+// the background prints and every alert of the four dispatch buttons.
+import { useCallback, useRef } from 'react';
+
+import { useCart } from '../../cart/CartContext';
+import { useAuth } from '../../core/AuthContext';
+import { createOrder } from '../../core/orders';
+import { transportErrorText } from '../../core/replyText';
+import type { Dinette, Id, OrderDetail, PaymentMode, Restaurant } from '../../core/types';
+import { PrintService } from '../../printing/PrintService';
+import { showAlert } from '../../ui/alert';
+import type { DispatchAction } from './dispatchAction';
+import {
+  dispatchAlert,
+  dispatchOrderNumber,
+  dispatchPlaceName,
+  PRINT_WARNING_PREFIX,
+  printFailureMessage,
+  type LabelledPrintResult,
+} from './dispatchMessages';
+import {
+  buildOrderPayload,
+  combinedView,
+  isReorderFor,
+  reorderParentId,
+  runningOrderCopy,
+} from './orderPayload';
+
+/** What the dispatch needs from the POS screen. */
+export interface DispatchHost {
+  takeAwayPaymentMode: PaymentMode;
+  setDispatchingAction: (action: DispatchAction | null) => void;
+  setTablePickerVisible: (visible: boolean) => void;
+  setCartSheetVisible: (visible: boolean) => void;
+  refreshSelectedTable: (id: Id, fallback?: Dinette | null) => Promise<Dinette | null>;
+  /** Makes the table the cart's table, as the screen's own re-read does. */
+  selectTable: (table: Dinette | null) => void;
+  /** Whether the cart's table is still this one. */
+  isSelectedTable: (id: Id) => boolean;
+}
+
+/**
+ * Starts the prints of an action without waiting for them. A failed print is not hidden: when a
+ * result reports failure, or the call throws, a "Print Error" alert follows the order's own alert.
+ */
+function startPrints(action: DispatchAction, order: OrderDetail, restaurant: Restaurant | null): void {
+  if (action === 'order_only') return;
+  let job: Promise<LabelledPrintResult[]>;
+  if (action === 'kot') {
+    job = PrintService.printKOT(order, restaurant).then((result) => [{ slip: 'KOT', result }]);
+  } else if (action === 'both') {
+    job = PrintService.printKOTAndBill(order, restaurant).then(({ kotResult, billResult }) => [
+      { slip: 'KOT', result: kotResult },
+      { slip: 'Bill', result: billResult },
+    ]);
+  } else {
+    job = PrintService.printBill(combinedView(order), restaurant).then((result) => [
+      { slip: 'Bill', result },
+    ]);
+  }
+  job.then(
+    (results) => {
+      const message = printFailureMessage(results);
+      if (message) showAlert('Print Error', message);
+    },
+    (error: unknown) => {
+      console.warn(PRINT_WARNING_PREFIX[action], error);
+      showAlert('Print Error', transportErrorText(error, 'Printing failed.'));
+    },
+  );
+}
+
+export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void) {
+  const { token, restaurant } = useAuth();
+  const cart = useCart();
+  // Raised before the first await: two taps in one frame both see it, so one order goes out.
+  const dispatching = useRef(false);
+
+  const handleDispatchOrder = useCallback(
+    async (action: DispatchAction) => {
+      const { cartItems, orderType, selectedTable } = cart;
+      if (cartItems.length === 0) {
+        showAlert('Empty Cart', 'Please add items to your cart before proceeding.');
+        return;
+      }
+      if (orderType === 'Dine-In' && !selectedTable) {
+        showAlert('Select Table', 'Please assign a dining table or room for this Dine-In order.');
+        host.setTablePickerVisible(true);
+        return;
+      }
+      if (!token || dispatching.current) return;
+      dispatching.current = true;
+      host.setDispatchingAction(action);
+
+      const takeAwayPaymentMode = host.takeAwayPaymentMode;
+      const tableId = orderType === 'Dine-In' ? (selectedTable?.id ?? null) : null;
+      try {
+        const judged =
+          tableId !== null && selectedTable
+            ? await host.refreshSelectedTable(tableId, selectedTable)
+            : selectedTable;
+        const reorder = isReorderFor(orderType, judged);
+        const parentId = reorder ? reorderParentId(judged) : null;
+        const reply = await createOrder(token, buildOrderPayload({ ...cart, takeAwayPaymentMode, parentId }));
+        const order = reply.order;
+        if (reply.success !== true || !order) {
+          showAlert('Order Failed', reply.error || 'Unable to place order.');
+          return;
+        }
+
+        cart.clearSentOrder({
+          lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
+          discount: cart.discount,
+          orderComment: cart.orderComment,
+        });
+        host.setCartSheetVisible(false);
+        // Only while the cart still holds this table: staff may have moved on to the next one.
+        if (tableId !== null && selectedTable) {
+          if (host.isSelectedTable(tableId)) {
+            host.selectTable(runningOrderCopy(selectedTable, order, parentId, new Date().toISOString()));
+          }
+          void host.refreshSelectedTable(tableId);
+        }
+
+        startPrints(action, order, restaurant);
+        const { title, message } = dispatchAlert({
+          action,
+          orderType,
+          reorder,
+          name: dispatchPlaceName(order, orderType, selectedTable),
+          orderNumber: dispatchOrderNumber(order),
+          takeAwayPaymentMode,
+        });
+        showAlert(title, message, [
+          { text: 'Take New Order', style: 'cancel' },
+          { text: 'View Tables', onPress: () => onBackToTables?.() },
+        ]);
+      } catch (error) {
+        showAlert('Error', transportErrorText(error, 'Network error.'));
+      } finally {
+        dispatching.current = false;
+        host.setDispatchingAction(null);
+      }
+    },
+    [cart, host, token, restaurant, onBackToTables],
+  );
+
+  return { handleDispatchOrder };
+}
