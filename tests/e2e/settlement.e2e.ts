@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
-import { PHONE, e2eState, launchBrowser, openApp, signInWithChip } from './browser';
+import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
+import { captainToken, demoApi } from './demoApi';
 
 let browser: Browser;
 
@@ -12,31 +13,10 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Calls the demo backend the web build talks to, as another device at the outlet would. */
-async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  const response = await fetch(`${e2eState().url}/api/v1/mobile/${path}`, {
-    method: init.method ?? 'GET',
-    headers: {
-      'Content-Type': 'application/json',
-      ...(init.token ? { Authorization: `Bearer ${init.token}` } : {}),
-    },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  });
-  return (await response.json()) as Record<string, unknown> & { token?: string; order?: { id: number } };
-}
-
-async function captainToken(): Promise<string> {
-  const session = await api('auth/login', {
-    method: 'POST',
-    body: { email_or_username: 'captain', password: 'captain123' },
-  });
-  return session.token!;
-}
-
 test('a counter order is read on its bill slip and settled by UPI; the counter is free again', async () => {
   const token = await captainToken();
   // Counter C-2 gets an order of its own, so no other test's table is touched.
-  const placed = await api('orders', {
+  const placed = await demoApi('orders', {
     method: 'POST',
     token,
     body: {
@@ -51,7 +31,7 @@ test('a counter order is read on its bill slip and settled by UPI; the counter i
     },
   });
   expect(placed.success).toBe(true);
-  const orderId = placed.order!.id;
+  const orderId = (placed.order as { id: number }).id;
 
   const page = await openApp(browser, PHONE);
   await signInWithChip(page, 'captain');
@@ -80,7 +60,7 @@ test('a counter order is read on its bill slip and settled by UPI; the counter i
   await alert.getByText('OK').click();
   await card.getByText('Vacant').waitFor();
 
-  const settled = await api(`orders/${orderId}`, { token });
+  const settled = await demoApi(`orders/${orderId}`, { token });
   expect(settled.order).toMatchObject({
     status: 'completed',
     payment_mode: 'online',
