@@ -1,9 +1,8 @@
 // The order record sent for a cart, and what the cart's table becomes once the order is placed.
-import type { CartItem } from '../../cart/cartTypes';
+import type { CartItem, CartValues } from '../../cart/cartTypes';
 import { toNumber } from '../../core/money';
 import type {
   Dinette,
-  DiscountType,
   Id,
   OrderDetail,
   OrderPayload,
@@ -13,18 +12,20 @@ import type {
 } from '../../core/types';
 import { billTotal } from '../../printing/billFigures';
 
-/** The cart as it stood when the dispatch started. */
-export interface OrderPayloadInput {
+/** The cart as it stood when the dispatch started, the take-away payment and the running order. */
+export interface OrderPayloadInput extends Pick<
+  CartValues,
+  | 'orderType'
+  | 'selectedTable'
+  | 'customerName'
+  | 'customerMobile'
+  | 'deliveryAddress'
+  | 'orderComment'
+  | 'discount'
+  | 'discountType'
+  | 'applyGst'
+> {
   cartItems: readonly CartItem[];
-  orderType: OrderType;
-  selectedTable: Dinette | null;
-  customerName: string;
-  customerMobile: string;
-  deliveryAddress: string;
-  orderComment: string;
-  discount: number;
-  discountType: DiscountType;
-  applyGst: boolean;
   takeAwayPaymentMode: PaymentMode;
   /** The running order the items go onto; null for a new order. */
   parentId: Id | null;

@@ -8,6 +8,7 @@ import {
   removeThermalPrinterModule,
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
+import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
@@ -81,25 +82,6 @@ const sentBody = (index = -1) => JSON.parse(orderPosts().at(index)!.body!) as Or
 const alertCalls = () => alert.mock.calls.map(([title, message]) => [title, message]);
 const running = (tableId: number) =>
   demo.state.orders.filter((o) => o.dinette_id === tableId && o.status === 'running');
-
-/** A fetch that holds back the calls `match` picks until released. */
-function holdCalls(match: (method: string, url: string) => boolean) {
-  const demoFetch = globalThis.fetch;
-  const releases: (() => void)[] = [];
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (match((init?.method ?? 'GET').toUpperCase(), String(input))) {
-      await new Promise<void>((resolve) => releases.push(resolve));
-    }
-    return demoFetch(input, init);
-  }) as typeof fetch;
-  return {
-    release: () => releases.shift()?.(),
-    restore: () => {
-      globalThis.fetch = demoFetch;
-      releases.splice(0).forEach((resolve) => resolve());
-    },
-  };
-}
 
 const printer = (id: string, role: PrinterConfig['role'], ipAddress: string): PrinterConfig => ({
   ...fixturePrinter('80mm', false),
@@ -294,7 +276,7 @@ describe('one tap, one order', () => {
   test('while an order is on its way the buttons wait, and a line added meanwhile stays', async () => {
     await renderPOS();
     add('Manchurian', 3);
-    const hold = holdCalls((method, url) => method === 'POST' && url.endsWith('/orders'));
+    const hold = holdFetch((method, url) => method === 'POST' && url.endsWith('/orders'));
     fireEvent.press(screen.getByTestId('dispatch-kot'));
     await settle();
     expect(screen.getByTestId('dispatch-order_only').props.accessibilityState).toMatchObject({
@@ -319,7 +301,7 @@ describe('one tap, one order', () => {
   test('the order and its late re-read do not move the next table', async () => {
     await renderPOS();
     add('Manchurian', 3);
-    const hold = holdCalls((method, url) => method === 'POST' && url.endsWith('/orders'));
+    const hold = holdFetch((method, url) => method === 'POST' && url.endsWith('/orders'));
     fireEvent.press(screen.getByTestId('dispatch-kot'));
     await settle();
     // Staff pick the next table while the order is still on its way.
@@ -431,7 +413,7 @@ describe('when something goes wrong', () => {
     await renderPOS();
     add('Manchurian', 3);
     // The table re-read goes through; the order call meets the trouble.
-    const hold = holdCalls((method, url) => method === 'POST' && url.endsWith('/orders'));
+    const hold = holdFetch((method, url) => method === 'POST' && url.endsWith('/orders'));
     fireEvent.press(screen.getByTestId('dispatch-kot'));
     await settle();
     stage();

@@ -7,6 +7,7 @@ import {
   installFakeThermalPrinter,
   removeThermalPrinterModule,
 } from '../../../tests/support/fakeThermalPrinter';
+import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
@@ -97,23 +98,6 @@ const lastAlertButton = (text: string): AlertButton => {
   if (!button) throw new Error(`no alert button ${text}`);
   return button;
 };
-
-/** Holds back replies to paths that match, until released. */
-function holdRequests(match: RegExp) {
-  const demoFetch = globalThis.fetch;
-  const held: (() => void)[] = [];
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (match.test(String(input))) await new Promise<void>((resolve) => held.push(resolve));
-    return demoFetch(input, init);
-  }) as typeof fetch;
-  return {
-    releaseFirst: () => held.shift()?.(),
-    restore: () => {
-      globalThis.fetch = demoFetch;
-      held.splice(0).forEach((resolve) => resolve());
-    },
-  };
-}
 
 /** A network printer on 80 mm paper; the fake module answers for it. */
 const networkPrinter = (name: string): PrinterConfig => ({
@@ -291,13 +275,13 @@ describe('the bill slip', () => {
   test("a slow reply for an earlier opening never shows under another table's title", async () => {
     twoRoundsOnT01();
     await renderBoard();
-    const hold = holdRequests(/\/tables\/101\/orders$/);
+    const hold = holdFetch((_method, url) => /\/tables\/101\/orders$/.test(url));
     fireEvent.press(screen.getByTestId('order-summary-101'));
     fireEvent.press(screen.getByTestId('bill-slip-x'));
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
     expect(screen.getByText('Ordered Items (5)')).toBeTruthy();
-    hold.releaseFirst();
+    hold.release();
     await settle();
     hold.restore();
     expect(screen.getByText('Ordered Items (5)')).toBeTruthy();
@@ -407,13 +391,13 @@ describe('settling a table', () => {
     twoRoundsOnT01();
     await renderBoard();
     const t05 = demo.state.orders.find((o) => o.dinette_id === 105 && o.status === 'running')!;
-    const hold = holdRequests(/\/orders\/\d+$/);
+    const hold = holdFetch((_method, url) => /\/orders\/\d+$/.test(url));
     fireEvent.press(screen.getByTestId('settle-101'));
     fireEvent.press(screen.getByTestId('settle-105'));
-    hold.releaseFirst();
+    hold.release();
     await settle();
     expect(screen.queryByText('Settle & Finalize Bill')).toBeNull();
-    hold.releaseFirst();
+    hold.release();
     await settle();
     hold.restore();
     expect(within(screen.getByTestId('settlement-dialog')).getByText('Table T-05')).toBeTruthy();
