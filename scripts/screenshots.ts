@@ -208,6 +208,24 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'settings',
+    prepare: async (page) => {
+      await openTab(page, 'more');
+      await page.getByTestId('settings-screen').getByText('Sign Out of Terminal').waitFor();
+    },
+  },
+  {
+    name: 'kitchen',
+    prepare: async (page) => {
+      // Phones reach the kitchen only from a wider window; it stays shown as the window narrows.
+      const size = page.viewportSize();
+      await page.setViewportSize(SIZES.tablet);
+      await openTab(page, 'kitchen');
+      await page.getByTestId('kitchen-screen').getByText('‹ Back to Overview').waitFor();
+      if (size) await page.setViewportSize(size);
+    },
+  },
+  {
     name: 'order-history',
     prepare: async (page) => {
       await openTab(page, 'orders');

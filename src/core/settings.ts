@@ -30,3 +30,9 @@ export const QR_IMAGE_SERVICE_URL = setting(
   process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE_URL,
   'https://api.qrserver.com',
 ).replace(/\/+$/, '');
+
+/** The plan name the settings screen shows when the outlet's subscription names none. */
+export const FALLBACK_PLAN_NAME = setting(
+  process.env.EXPO_PUBLIC_FALLBACK_PLAN_NAME,
+  'Korvo Velmora Standard',
+);

@@ -208,6 +208,19 @@ test('a guest handed over from the directory starts a fresh order in the POS', a
   expect(probe.cart?.selectedTable).toBeNull();
 });
 
+test('the kitchen preview leads back to the tables; the settings tab is the settings page', async () => {
+  await renderShell();
+  fireEvent.press(screen.getByTestId('tab-kitchen'));
+  fireEvent.press(screen.getByRole('button', { name: '‹ Back to Overview' }));
+  expect(screen.getByTestId('tab-tables')).toBeSelected();
+  expect(await screen.findByText('Table T-01')).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId('tab-more'));
+  expect(screen.getByText('Terminal & Outlet Settings')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'Sign Out of Terminal' }));
+  expect(await screen.findByText('Signed out')).toBeTruthy();
+});
+
 test('an occupied card opens the POS through "Add Items"', async () => {
   await renderShell();
   fireEvent.press(screen.getByTestId('add-items-102'));
@@ -246,11 +259,11 @@ describe('bars', () => {
 
     setWindow(TABLET);
     fireEvent.press(screen.getByTestId('tab-kitchen'));
-    expect(screen.getByTestId('tab-screen-kitchen')).toBeTruthy();
+    expect(screen.getByTestId('kitchen-screen')).toBeTruthy();
 
     setWindow(PHONE);
     expect(screen.getByTestId('bottom-nav')).toBeTruthy();
-    expect(screen.getByTestId('tab-screen-kitchen')).toBeTruthy();
+    expect(screen.getByTestId('kitchen-screen')).toBeTruthy();
     for (const tab of ['tables', 'pos', 'orders', 'reports', 'crm', 'more']) {
       expect(screen.getByTestId(`tab-${tab}`)).not.toBeSelected();
     }

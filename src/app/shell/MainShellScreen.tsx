@@ -3,39 +3,44 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CRMScreen } from '../../screens/crm/CRMScreen';
+import { KitchenPreviewScreen } from '../../screens/kitchen/KitchenPreviewScreen';
 import { OrderHistoryScreen } from '../../screens/orders/OrderHistoryScreen';
 import { POSScreen } from '../../screens/pos/POSScreen';
 import { ReportsScreen } from '../../screens/reports/ReportsScreen';
+import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
 import { Colors } from '../../ui/Colors';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
 import { useResponsive } from '../../ui/useResponsive';
 import { BottomNav } from './BottomNav';
 import { SideNav } from './SideNav';
-import { TabPlaceholder } from './TabPlaceholder';
-import { tabOf } from './tabs';
 import { TopNav } from './TopNav';
 import { useMainShell, type MainShellState } from './useMainShell';
 
 function ActiveTabScreen({ shell }: { shell: MainShellState }) {
-  const { activeTab, initialTable } = shell;
-  if (activeTab === 'tables') {
-    return (
-      <TablesDashboardScreen
-        embeddedMode
-        onOpenPOS={shell.handleOpenPOSWithTable}
-        onOpenNewPOS={shell.handleOpenNewPOS}
-        onDataLoaded={shell.handleDataLoaded}
-      />
-    );
+  switch (shell.activeTab) {
+    case 'tables':
+      return (
+        <TablesDashboardScreen
+          embeddedMode
+          onOpenPOS={shell.handleOpenPOSWithTable}
+          onOpenNewPOS={shell.handleOpenNewPOS}
+          onDataLoaded={shell.handleDataLoaded}
+        />
+      );
+    case 'pos':
+      return <POSScreen initialTable={shell.initialTable} onBackToTables={shell.showTables} />;
+    case 'orders':
+      return <OrderHistoryScreen />;
+    case 'reports':
+      return <ReportsScreen />;
+    case 'crm':
+      return <CRMScreen onOpenPOSWithCustomer={shell.handleOpenPOSWithCustomer} />;
+    case 'kitchen':
+      return <KitchenPreviewScreen onBackToOverview={shell.showTables} />;
+    case 'more':
+      return <SettingsScreen />;
   }
-  if (activeTab === 'orders') return <OrderHistoryScreen />;
-  if (activeTab === 'reports') return <ReportsScreen />;
-  if (activeTab === 'crm') return <CRMScreen onOpenPOSWithCustomer={shell.handleOpenPOSWithCustomer} />;
-  if (activeTab === 'pos') {
-    return <POSScreen initialTable={initialTable} onBackToTables={shell.showTables} />;
-  }
-  return <TabPlaceholder tab={activeTab} title={tabOf(activeTab).label} />;
 }
 
 /** The signed-in frame: top bar, side or bottom bar by window size, and the active tab's screen. */
