@@ -80,6 +80,34 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'error-card-tab',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      // The board's amounts go through the platform's number formatting; failing it crashes the tab.
+      await page.evaluate(() => {
+        Number.prototype.toFixed = () => {
+          throw new Error('Number formatting is not available');
+        };
+      });
+      await page.getByTestId('tab-error-card').waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'error-card-app',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      // The bars write the role in capitals; failing that crashes the shell outside the tabs.
+      await page.evaluate(() => {
+        String.prototype.toUpperCase = () => {
+          throw new Error('Case mapping is not available');
+        };
+      });
+      await page.getByTestId('tab-tables').first().click();
+      await page.getByTestId('tab-pos').first().click();
+      await page.getByTestId('app-error-card').waitFor({ timeout: 15000 });
+    },
+  },
+  {
     name: 'reports',
     prepare: async (page) => {
       await openTab(page, 'reports');

@@ -26,7 +26,12 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <ErrorBoundary where="the app" onSignOut={signOutFromCrash} testID="app-error-card">
+      <ErrorBoundary
+        where="the app"
+        message="The app stopped because of an error. Reload to start again, or sign out if it keeps happening."
+        onSignOut={signOutFromCrash}
+        testID="app-error-card"
+      >
         <AuthProvider>
           <CartProvider>
             <RootNavigator />

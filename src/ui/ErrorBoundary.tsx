@@ -10,6 +10,8 @@ export interface ErrorBoundaryProps {
   where: string;
   /** Offered beside "Reload" where the session itself may be what keeps failing (the app's root). */
   onSignOut?: () => Promise<void> | void;
+  /** What the card says under its title. */
+  message?: string;
   testID?: string;
 }
 
@@ -19,6 +21,9 @@ interface ErrorBoundaryState {
   attempt: number;
   busy: boolean;
 }
+
+const VIEW_MESSAGE =
+  'This view stopped because of an error. Reload to try again; the rest of the app keeps working.';
 
 function describe(error: unknown): string {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
@@ -67,9 +72,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, ErrorBoun
         <View style={styles.card} accessibilityRole="alert">
           <Text style={styles.icon}>⚠️</Text>
           <Text style={styles.title}>Something went wrong</Text>
-          <Text style={styles.message}>
-            This view stopped because of an error. Reload to try again; the rest of the app keeps working.
-          </Text>
+          <Text style={styles.message}>{this.props.message ?? VIEW_MESSAGE}</Text>
           {reason ? <Text style={styles.reason}>{reason}</Text> : null}
           <View style={styles.actions}>
             <CustomButton title="Reload" onPress={this.reload} disabled={busy} style={styles.button} />
