@@ -85,6 +85,7 @@ const SHOTS: Shot[] = [
       await signInAsOwner(page);
       // The board's amounts go through the platform's number formatting; failing it crashes the tab.
       await page.evaluate(() => {
+        // eslint-disable-next-line no-extend-native -- the platform fault under test
         Number.prototype.toFixed = () => {
           throw new Error('Number formatting is not available');
         };
@@ -98,6 +99,7 @@ const SHOTS: Shot[] = [
       await signInAsOwner(page);
       // The bars write the role in capitals; failing that crashes the shell outside the tabs.
       await page.evaluate(() => {
+        // eslint-disable-next-line no-extend-native -- the platform fault under test
         String.prototype.toUpperCase = () => {
           throw new Error('Case mapping is not available');
         };

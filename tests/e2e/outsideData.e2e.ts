@@ -109,8 +109,10 @@ test('a tab whose view throws shows its card inside the shell, and Reload brings
   await page.evaluate(() => {
     const original = Number.prototype.toFixed;
     (window as unknown as { restoreToFixed: () => void }).restoreToFixed = () => {
+      // eslint-disable-next-line no-extend-native -- the platform fault under test
       Number.prototype.toFixed = original;
     };
+    // eslint-disable-next-line no-extend-native -- the platform fault under test
     Number.prototype.toFixed = () => {
       throw new Error('Number formatting is not available');
     };
