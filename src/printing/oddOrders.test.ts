@@ -6,6 +6,7 @@ import { printedLines } from '../../tests/support/escposDecoder';
 import { brokenText, demoReplies, mangledReply, recordText } from '../../tests/support/oddReplies';
 import { readAuthSession, readOrderResult } from '../core/replies';
 import type { OrderDetail, Restaurant } from '../core/types';
+import { buildSlipPreview } from './dialogs/slipPreview';
 import { generateEscposBill, generateEscposKot } from './escposSlips';
 import { generateBillHtml, generateKotHtml } from './htmlSlips';
 import type { SlipPrinter } from './PrintService.types';
@@ -27,6 +28,7 @@ function slipTexts(order: OrderDetail, restaurant: Restaurant | undefined, print
     generateBillHtml(order, restaurant, printer),
     recordText(buildRasterKotPayload(order, restaurant, printer)),
     recordText(buildRasterBillPayload(order, restaurant, printer)),
+    recordText(buildSlipPreview(order, restaurant)),
   ];
 }
 

@@ -1,6 +1,10 @@
 // A printer list and print rules that an older build, a cut-off write or a hand edit left in the store.
+import * as fc from 'fast-check';
+
 import { memorySecureStore } from '../../tests/support/memorySecureStore';
+import { brokenText, mangled } from '../../tests/support/oddReplies';
 import type { OrderDetail } from '../core/types';
+import { addressLine, featureChips, roleChip } from './dialogs/printerRules';
 import { PrintService, resetPrintServiceForTests } from './PrintService';
 import { printHtmlDocument } from './systemPrint';
 
@@ -53,12 +57,18 @@ const order: OrderDetail = {
 };
 
 let warn: jest.SpyInstance;
+let error: jest.SpyInstance;
 beforeEach(() => {
   resetPrintServiceForTests();
   systemPrint.mockClear();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // Failed sends are logged as errors; these tests read the results.
+  error = jest.spyOn(console, 'error').mockImplementation(() => {});
 });
-afterEach(() => warn.mockRestore());
+afterEach(() => {
+  warn.mockRestore();
+  error.mockRestore();
+});
 
 function store(printers: unknown, prefs?: unknown) {
   const values: Record<string, string> = { [PRINTERS_KEY]: JSON.stringify(printers) };
@@ -191,4 +201,46 @@ test('a corrupted list and corrupted rules still print the KOT and the bill on t
   // One KOT (1e999 is no count) and two bills.
   expect(systemPrint).toHaveBeenCalledTimes(3);
   expect(systemPrint.mock.calls[0][0]).toContain('Masala Chai');
+});
+
+test('mangled stored lists and rules always leave printers to show and print on, with copies from 1 to 10', async () => {
+  const rules = {
+    autoPrintOnOrder: true,
+    showPreviewBeforePrint: false,
+    soundAlertOnPrint: true,
+    kotCopies: 2,
+    billCopies: 1,
+  };
+  await fc.assert(
+    fc.asyncProperty(mangled([BUILT_IN, kitchen], 6), mangled(rules, 4), async (list, prefs) => {
+      resetPrintServiceForTests();
+      systemPrint.mockClear();
+      memorySecureStore.reset({
+        [PRINTERS_KEY]: JSON.stringify(list) ?? '',
+        [PREFS_KEY]: JSON.stringify(prefs) ?? '',
+      });
+      const printers = await PrintService.getPrinters();
+      expect(printers.length).toBeGreaterThan(0);
+      for (const printer of printers) {
+        const chips = featureChips(printer);
+        for (const text of [
+          printer.name,
+          roleChip(printer.role),
+          addressLine(printer),
+          chips.width,
+          chips.font,
+          ...chips.rest,
+        ]) {
+          expect(brokenText(text)).toBeNull();
+        }
+      }
+      const { kotCopies, billCopies } = await PrintService.getPreferences();
+      for (const copies of [kotCopies, billCopies]) expect([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]).toContain(copies);
+      // No printer module here: network and Bluetooth sends fail, and say so in the result.
+      const result = await PrintService.printKOT(order);
+      expect(typeof result.success).toBe('boolean');
+      expect(typeof result.printerId).toBe('string');
+    }),
+    { numRuns: 80 },
+  );
 });
