@@ -227,6 +227,24 @@ describe('placing an order for a table', () => {
   });
 });
 
+test('on a phone the cart sheet closes once the order is placed', async () => {
+  const metrics = { width: 390, height: 844, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+  await renderPOS();
+  add('Manchurian', 3);
+  fireEvent.press(screen.getByTestId('cart-bar'));
+  expect(screen.getByTestId('cart-sheet')).toBeTruthy();
+  await dispatch('order_only');
+  expect(alertCalls()).toEqual([
+    [
+      '✅ Order Placed Successfully',
+      `Order #${running(101)[0].token_number} placed for Table T-01.\nTable is now engaged.`,
+    ],
+  ]);
+  expect(screen.queryByTestId('cart-sheet')).toBeNull();
+  expect(screen.queryByTestId('cart-bar')).toBeNull();
+});
+
 describe('orders without a table', () => {
   test('a take-away is completed in cash at once and leaves the selected table alone', async () => {
     await renderPOS();
