@@ -4,6 +4,7 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import type { OrderDetail, OrderLine, Restaurant } from '../src/core/types';
 import { runMenuBench } from './menu';
+import { runOrdersBench } from './orders';
 import { formatMoney } from '../src/core/money';
 import { computeBillFigures, invoiceNumber, paymentStatusText } from '../src/printing/billFigures';
 import { generateEscposBill, generateEscposKot } from '../src/printing/escposSlips';
@@ -219,6 +220,8 @@ for (const r of rows)
 console.log(
   `\nbill time, ours / encoder, over all cases: ${(ourTotal / theirTotal).toFixed(3)} (goal: at most 1.0)`,
 );
+
+runOrdersBench();
 
 runMenuBench().catch((error: unknown) => {
   console.error(error);

@@ -109,8 +109,8 @@ export function OrderHistoryScreen() {
         order={item}
         currency={currency}
         printing={printingIds.has(item.id)}
-        onViewSlip={(order) => void openSlip(order)}
-        onPrint={(order) => void printOrder(order)}
+        onViewSlip={openSlip}
+        onPrint={printOrder}
         onCancel={askCancel}
       />
     ),
