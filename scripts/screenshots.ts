@@ -20,15 +20,19 @@ const outDir = path.join(root, 'screenshots');
 
 const SIZES = {
   tablet: { width: 1280, height: 800 },
-  phone: { width: 390, height: 844 },
+  phone: { width: 360, height: 780 },
+  // A tablet in portrait, where the side bar leaves the board its narrowest tablet width.
+  portrait: { width: 768, height: 1024 },
 } as const;
+type SizeName = keyof typeof SIZES;
+const DEFAULT_SIZES: SizeName[] = ['tablet', 'phone'];
 
 interface Shot {
   name: string;
   /** Brings a freshly opened app to the screen to photograph. */
   prepare(page: Page): Promise<void>;
-  /** The window sizes to take; all by default. */
-  sizes?: (keyof typeof SIZES)[];
+  /** The window sizes to take; tablet and phone by default. */
+  sizes?: SizeName[];
   /** The whole scrolled page rather than the window. */
   fullPage?: boolean;
   /** Script run in the page before the app loads. */
@@ -78,6 +82,7 @@ const SHOTS: Shot[] = [
       await page.getByTestId('tables-dashboard').waitFor();
       await page.getByTestId('table-card-101').waitFor();
     },
+    sizes: ['tablet', 'phone', 'portrait'],
   },
   {
     name: 'error-card-tab',
@@ -414,8 +419,8 @@ async function main(): Promise<void> {
     // SCREENSHOT_ONLY=printer takes only the shots whose name starts so.
     const only = process.env.SCREENSHOT_ONLY;
     for (const shot of SHOTS.filter((entry) => !only || entry.name.startsWith(only))) {
-      for (const [sizeName, viewport] of Object.entries(SIZES)) {
-        if (shot.sizes && !shot.sizes.includes(sizeName as keyof typeof SIZES)) continue;
+      for (const sizeName of shot.sizes ?? DEFAULT_SIZES) {
+        const viewport = SIZES[sizeName];
         const context = await browser.newContext({ viewport });
         if (shot.init) await context.addInitScript({ content: shot.init });
         const page = await context.newPage();

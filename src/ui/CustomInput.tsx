@@ -70,8 +70,12 @@ export const CustomInput = forwardRef<CustomInputHandle, CustomInputProps>(funct
     <View style={styles.container}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
       {/* The whole box focuses the text, icons included. */}
+      {/* Not a stop of its own for Tab: the keyboard moves from text to text. */}
       <Pressable
         testID={testID ? `${testID}-box` : undefined}
+        focusable={false}
+        tabIndex={-1}
+        accessible={false}
         onPress={() => inputRef.current?.focus()}
         style={[styles.box, focused && styles.boxFocused]}
       >

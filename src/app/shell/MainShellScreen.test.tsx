@@ -4,6 +4,7 @@ import { Dimensions, Text } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { touchArea } from '../../../tests/support/touchArea';
 import { CartProvider, useCart, type CartState } from '../../cart/CartContext';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
@@ -275,6 +276,25 @@ describe('bars', () => {
     fireEvent.press(screen.getByTestId('occupancy-pill'));
     expect(await screen.findByText('Tables & Dinettes')).toBeTruthy();
   });
+
+  test.each<[string, typeof TABLET, string[]]>([
+    [
+      'tablet',
+      TABLET,
+      ['outlet-chip', 'printer-button', 'occupancy-pill', 'profile-button', 'side-sign-out'],
+    ],
+    ['phone', PHONE, ['outlet-chip', 'printer-button', 'profile-button']],
+  ])(
+    'on a %s the controls tapped all shift are at least 48 high to the touch',
+    async (_size, window, ids) => {
+      setWindow(window);
+      await renderShell();
+      expect(ids.filter((id) => touchArea(screen.getByTestId(id)).height < 48)).toEqual([]);
+      // The printer button's touch area reaches at least 8 beyond it on every side.
+      const slop = screen.getByTestId('printer-button').props.hitSlop;
+      expect(Math.min(slop.top, slop.bottom, slop.left, slop.right)).toBeGreaterThanOrEqual(8);
+    },
+  );
 
   test('the printer button opens the printer dialog, which closes again', async () => {
     await renderShell();

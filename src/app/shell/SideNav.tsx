@@ -5,7 +5,10 @@ import { useAuth } from '../../core/AuthContext';
 import { userRoleText } from '../../core/roleText';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { touchSlop } from '../../ui/touch';
 import { SIDE_BAR_TABS, type TabId } from './tabs';
+
+const SIGN_OUT_HEIGHT = 32;
 
 interface Props {
   activeTab: TabId;
@@ -80,7 +83,13 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
             {userRoleText(user, 'User')}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={() => void logout()} testID="side-sign-out">
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={touchSlop(SIGN_OUT_HEIGHT)}
+          onPress={() => void logout()}
+          style={styles.signOutButton}
+          testID="side-sign-out"
+        >
           <Text style={styles.signOut}>Sign Out ⎋</Text>
         </Pressable>
       </View>
@@ -166,5 +175,6 @@ const styles = StyleSheet.create({
   userText: { flex: 1 },
   userName: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
   userRole: { fontSize: FontSize.xxs, color: Colors.textSecondary, letterSpacing: 0.4 },
+  signOutButton: { height: SIGN_OUT_HEIGHT, justifyContent: 'center' },
   signOut: { fontSize: FontSize.sm, fontWeight: '700', color: Colors.error },
 });

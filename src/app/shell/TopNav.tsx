@@ -9,6 +9,7 @@ import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
+import { touchSlop } from '../../ui/touch';
 import { useResponsive } from '../../ui/useResponsive';
 import type { TabId } from './tabs';
 
@@ -18,6 +19,13 @@ interface Props {
   occupiedTablesCount?: number;
   totalTablesCount?: number;
 }
+
+// Drawn sizes of the bar's controls; their slop makes each a full touch target.
+const CHIP_HEIGHT = 40;
+const PILL_HEIGHT = 30;
+const USER_PILL_HEIGHT = 36;
+// The printer button's touch area reaches at least 8 beyond it on every side.
+const PRINTER_SLOP = touchSlop(PILL_HEIGHT, PILL_HEIGHT, 8);
 
 // The dialogs close only through their own buttons: not the backdrop, not the system back button.
 const ignoreBack = () => {};
@@ -82,6 +90,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
         <Pressable
           accessibilityRole="button"
           disabled={!canSwitch}
+          hitSlop={touchSlop(CHIP_HEIGHT)}
           onPress={() => setOutletOpen(true)}
           style={[styles.chip, { maxWidth: isTablet ? 200 : 130 }]}
           testID="outlet-chip"
@@ -111,7 +120,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
 
         <Pressable
           accessibilityRole="button"
-          hitSlop={8}
+          hitSlop={PRINTER_SLOP}
           onPress={() => setPrinterOpen(true)}
           style={styles.pill}
           testID="printer-button"
@@ -122,6 +131,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
         {isTablet && totalTablesCount > 0 ? (
           <Pressable
             accessibilityRole="button"
+            hitSlop={touchSlop(PILL_HEIGHT)}
             onPress={() => onNavigateTab('tables')}
             style={[styles.pill, activeTab === 'tables' && styles.pillActive]}
             testID="occupancy-pill"
@@ -136,6 +146,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
 
         <Pressable
           accessibilityRole="button"
+          hitSlop={touchSlop(USER_PILL_HEIGHT)}
           onPress={() => setProfileOpen(true)}
           style={styles.userPill}
           testID="profile-button"
@@ -262,6 +273,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: Spacing.md,
     paddingHorizontal: Spacing.xl,
     backgroundColor: '#ffffff',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -279,9 +291,11 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   logo: { width: '100%', height: '100%' },
-  brand: { fontSize: FontSize.xl, fontWeight: '800', color: Colors.primary },
+  // The outlet chip gives way first: its name is the one cut to fit.
+  brand: { flexShrink: 0, fontSize: FontSize.xl, fontWeight: '800', color: Colors.primary },
   divider: { width: 1, height: 24, backgroundColor: Colors.border },
   chip: {
+    height: CHIP_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,
@@ -307,6 +321,7 @@ const styles = StyleSheet.create({
   onlineDot: { width: 7, height: 7, borderRadius: Radius.xs, backgroundColor: Colors.success },
   onlineText: { fontSize: FontSize.xs, fontWeight: '700', color: Colors.success },
   pill: {
+    height: PILL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: Spacing.lg,
@@ -320,6 +335,7 @@ const styles = StyleSheet.create({
   pillText: { fontSize: FontSize.sm, color: Colors.textPrimary },
   occupied: { fontWeight: '800', color: Colors.primary },
   userPill: {
+    height: USER_PILL_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: Spacing.sm,

@@ -5,6 +5,7 @@ import { Alert, Dimensions } from 'react-native';
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { clearFocusRequests, focusedFieldIds } from '../../../tests/support/textInputFocus';
+import { touchArea } from '../../../tests/support/touchArea';
 import App from '../../app/App';
 import { LOCAL_DEV_API_URL, resetApiBaseUrlForTests } from '../../core/apiConfig';
 import {
@@ -125,6 +126,48 @@ describe('signing in', () => {
     expect(await screen.findByText('Sign In to POS')).toBeTruthy();
     expect(field('login-submit')).not.toBeDisabled();
     expect(field('login-email').props.value).toBe('captain');
+  });
+});
+
+test('the quick-fill chips are at least 48 high to the touch', async () => {
+  await openSignIn();
+  const ids = ['login-chip-owner', 'login-chip-captain'];
+  expect(ids.filter((id) => touchArea(screen.getByTestId(id)).height < 48)).toEqual([]);
+});
+
+describe('Enter in the password field', () => {
+  test('signs in with what is typed, once even when pressed again while the backend answers', async () => {
+    const demoFetch = globalThis.fetch;
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      await gate;
+      return demoFetch(...args);
+    }) as typeof fetch;
+
+    await openSignIn();
+    type('login-email', 'captain');
+    type('login-password', 'captain123');
+    fireEvent(field('login-password'), 'submitEditing');
+    await act(async () => {});
+    fireEvent(field('login-password'), 'submitEditing');
+    await act(async () => release());
+
+    expect(loginBodies()).toEqual([{ email_or_username: 'captain', password: 'captain123' }]);
+    await waitFor(() => expect(screen.queryByText('Sign In to Outlet')).toBeNull());
+  });
+
+  test('with a field left blank asks for both fields', async () => {
+    await openSignIn();
+    type('login-email', 'captain');
+    fireEvent(field('login-password'), 'submitEditing');
+    await act(async () => {});
+    expect(alertSpy).toHaveBeenCalledWith(
+      'Required Fields',
+      'Please enter your username/email and password.',
+      undefined,
+    );
+    expect(loginBodies()).toEqual([]);
   });
 });
 

@@ -8,10 +8,14 @@ import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput } from '../../ui/CustomInput';
+import { touchSlop } from '../../ui/touch';
 import { useResponsive } from '../../ui/useResponsive';
 import { DEMO_ACCOUNTS } from './loginRules';
 import { ServerAddressModal } from './ServerAddressModal';
 import { useLoginForm } from './useLoginForm';
+
+// The quick-fill chips are drawn this high; their slop makes each a full touch target.
+const CHIP_HEIGHT = 40;
 
 const FEATURES = [
   { icon: '⚡', title: 'Zero Latency KOT', subtitle: 'Send orders instantly to kitchen printers' },
@@ -80,6 +84,8 @@ function SignInForm({ form }: { form: ReturnType<typeof useLoginForm> }) {
         onChangeText={form.changePassword}
         placeholder="Enter your password"
         isPassword
+        returnKeyType="go"
+        onSubmitEditing={() => void form.signIn()}
         leftIcon={<Text>🔒</Text>}
       />
       <CustomInput
@@ -110,6 +116,7 @@ function SignInForm({ form }: { form: ReturnType<typeof useLoginForm> }) {
                 testID={`login-chip-${account.key}`}
                 accessibilityRole="button"
                 accessibilityState={{ selected: active }}
+                hitSlop={touchSlop(CHIP_HEIGHT)}
                 onPress={() => form.fillDemo(account)}
                 style={[styles.chip, active && styles.chipActive]}
               >
@@ -260,11 +267,12 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: Spacing.md },
   chip: {
     flex: 1,
+    height: CHIP_HEIGHT,
+    justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: Colors.border,
     backgroundColor: Colors.surfaceSubtle,
     borderRadius: Radius.lg,
-    paddingVertical: Spacing.md,
     paddingHorizontal: Spacing.md,
     alignItems: 'center',
   },

@@ -30,6 +30,8 @@ export function useLoginForm() {
   };
 
   const signIn = async () => {
+    // Enter in the password field can come while the button is busy; one attempt at a time.
+    if (isAuthenticating) return;
     const credentials = buildLoginCredentials(userText, passwordText, outletKeyText);
     if (!credentials) {
       showAlert('Required Fields', 'Please enter your username/email and password.');

@@ -6,6 +6,7 @@ import { getCleanTableTitle } from '../../core/tableTitle';
 import type { Dinette } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { touchSlop } from '../../ui/touch';
 import { getCardAmount, getCardItemsLabel, getCardOrderLabel } from './cardFigures';
 
 interface Props {
@@ -20,38 +21,57 @@ interface Props {
   onSettle?: (table: Dinette) => void;
 }
 
+// The buttons are drawn 38 high; the slop makes each a full touch target.
+const BUTTON_HEIGHT = 38;
+const BUTTON_SLOP = touchSlop(BUTTON_HEIGHT);
+
 export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip, onSettle }: Props) {
   const occupied = table.engaged === true;
   const title = getCleanTableTitle(table);
 
-  const header = (
-    <View style={[styles.header, compact && narrow.header]}>
-      <Text style={[styles.typeMark, compact && narrow.typeMark]}>
-        {table.dinette_type === 'room' ? '🚪' : '🪑'}
-      </Text>
-      <Text style={[styles.title, compact && narrow.title]} numberOfLines={1} ellipsizeMode="tail">
-        {title}
-      </Text>
+  const badge = (
+    <View
+      style={[styles.badge, compact && narrow.badge, occupied ? styles.badgeOccupied : styles.badgeVacant]}
+      testID={`table-badge-${table.id}`}
+    >
       <View
-        style={[styles.badge, compact && narrow.badge, occupied ? styles.badgeOccupied : styles.badgeVacant]}
+        style={[
+          styles.dot,
+          compact && narrow.dot,
+          { backgroundColor: occupied ? Colors.primary : Colors.success },
+        ]}
+      />
+      <Text
+        style={[
+          styles.badgeText,
+          compact && narrow.badgeText,
+          { color: occupied ? Colors.primaryDark : Colors.success },
+        ]}
       >
-        <View
-          style={[
-            styles.dot,
-            compact && narrow.dot,
-            { backgroundColor: occupied ? Colors.primary : Colors.success },
-          ]}
-        />
-        <Text
-          style={[
-            styles.badgeText,
-            compact && narrow.badgeText,
-            { color: occupied ? Colors.primaryDark : Colors.success },
-          ]}
-        >
-          {occupied ? 'Occupied' : 'Vacant'}
+        {occupied ? 'Occupied' : 'Vacant'}
+      </Text>
+    </View>
+  );
+
+  // A narrow card gives the title the whole row (and a second line where it needs one) and puts the
+  // badge under it, so tables with long names never lose the part of the name that tells them apart.
+  const header = (
+    <View style={compact && narrow.headerStack}>
+      <View style={[styles.header, compact && narrow.header]}>
+        <Text style={[styles.typeMark, compact && narrow.typeMark]}>
+          {table.dinette_type === 'room' ? '🚪' : '🪑'}
         </Text>
+        <Text
+          style={[styles.title, compact && narrow.title]}
+          numberOfLines={compact ? 2 : 1}
+          ellipsizeMode="tail"
+          testID={`table-title-${table.id}`}
+        >
+          {title}
+        </Text>
+        {compact ? null : badge}
       </View>
+      {compact ? badge : null}
     </View>
   );
 
@@ -69,6 +89,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         </View>
         <Pressable
           accessibilityRole="button"
+          hitSlop={BUTTON_SLOP}
           onPress={() => onOpenPOS(table)}
           style={[styles.button, styles.buttonPrimary]}
           testID={`take-order-${table.id}`}
@@ -105,6 +126,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
       <View style={compact ? narrow.buttonStack : styles.buttonRow}>
         <Pressable
           accessibilityRole="button"
+          hitSlop={BUTTON_SLOP}
           onPress={() => onOpenPOS(table)}
           style={[styles.button, styles.buttonOutline, !compact && styles.buttonHalf]}
           testID={`add-items-${table.id}`}
@@ -113,6 +135,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         </Pressable>
         <Pressable
           accessibilityRole="button"
+          hitSlop={BUTTON_SLOP}
           onPress={onSettle ? () => onSettle(table) : undefined}
           style={[styles.button, styles.buttonPrimary, !compact && styles.buttonHalf]}
           testID={`settle-${table.id}`}
@@ -175,7 +198,7 @@ const styles = StyleSheet.create({
   itemsLabel: { fontSize: FontSize.xs, color: Colors.textSecondary },
   slipLink: { fontSize: FontSize.xs, fontWeight: '700', color: Colors.primary },
   buttonRow: { flexDirection: 'row', gap: Spacing.md },
-  button: { height: 38, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center' },
+  button: { height: BUTTON_HEIGHT, borderRadius: Radius.lg, alignItems: 'center', justifyContent: 'center' },
   buttonHalf: { flex: 1 },
   buttonPrimary: { backgroundColor: Colors.primary },
   buttonOutline: { borderWidth: 1.5, borderColor: Colors.borderStrong },
@@ -191,6 +214,7 @@ const narrow = StyleSheet.create({
   typeMark: { fontSize: FontSize.md },
   title: { fontSize: FontSize.base },
   badge: {
+    alignSelf: 'flex-start',
     gap: Spacing.xxs,
     paddingHorizontal: Spacing.xs,
     paddingVertical: Spacing.xxs,
@@ -198,5 +222,7 @@ const narrow = StyleSheet.create({
   },
   dot: { width: 5, height: 5, borderRadius: Radius.xs },
   badgeText: { fontSize: FontSize.xxs },
-  buttonStack: { gap: Spacing.sm },
+  headerStack: { gap: Spacing.sm },
+  // Far enough apart that the stacked buttons' touch areas do not overlap.
+  buttonStack: { gap: Spacing.lg },
 });

@@ -4,6 +4,7 @@ import { Alert, AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { touchArea } from '../../../tests/support/touchArea';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, TablesSummary } from '../../core/types';
@@ -228,4 +229,15 @@ test('a section with rooms and tables shows the rooms first, each under its sub-
   expect(section).toHaveTextContent(
     /^Lobby🚪 1 Room🪑 2 Tables🚪 ROOMS🚪Room R9Occupied.*🪑 TABLES🪑Table T1Vacant.*🪑Table T2Vacant/,
   );
+});
+
+test.each([
+  ['tablet', 1280],
+  ['phone', 360],
+])('on a %s the card buttons and "New POS" are at least 48 high to the touch', async (_size, width) => {
+  const metrics = { width, height: 800, scale: 2, fontScale: 1 };
+  Dimensions.set({ window: metrics, screen: metrics });
+  await renderBoard();
+  const ids = ['new-pos', 'take-order-101', 'add-items-102', 'settle-102'];
+  expect(ids.filter((id) => touchArea(screen.getByTestId(id)).height < 48)).toEqual([]);
 });

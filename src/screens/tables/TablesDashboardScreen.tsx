@@ -15,9 +15,10 @@ import {
 import type { Dinette, TablesSummary } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { touchSlop } from '../../ui/touch';
 import { useResponsive } from '../../ui/useResponsive';
 import { BillSlipModal } from './BillSlipModal';
-import { BOARD_PADDING, CARD_WIDTH, isCompactBoard, tabletColumnGap } from './boardLayout';
+import { BOARD_PADDING, boardGrid } from './boardLayout';
 import { PaymentSettlementModal } from './PaymentSettlementModal';
 import { TableCard } from './TableCard';
 import type { TableSection } from './tableSections';
@@ -33,6 +34,8 @@ interface Props {
   onDataLoaded: (summary: TablesSummary) => void;
 }
 
+const NEW_POS_HEIGHT = 40;
+
 const plural = (count: number, word: string) => `${count} ${word}${count === 1 ? '' : 's'}`;
 
 interface GridLayout {
@@ -42,13 +45,11 @@ interface GridLayout {
 }
 
 function gridLayout(boardWidth: number, isTablet: boolean): GridLayout {
+  const grid = boardGrid(boardWidth, isTablet);
   return {
-    cardWidth: isTablet ? CARD_WIDTH.tablet : CARD_WIDTH.phone,
-    compact: isCompactBoard(boardWidth, isTablet),
-    style: [
-      styles.grid,
-      isTablet ? [styles.gridTablet, { columnGap: tabletColumnGap(boardWidth) }] : styles.gridPhone,
-    ],
+    cardWidth: grid.cardWidth,
+    compact: grid.compact,
+    style: [styles.grid, grid.spread ? styles.gridSpread : { columnGap: grid.columnGap }],
   };
 }
 
@@ -173,7 +174,13 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
             {`${summary.total} Total • ${summary.occupied} Occupied • ${summary.vacant} Vacant`}
           </Text>
         </View>
-        <Pressable accessibilityRole="button" onPress={onOpenNewPOS} style={styles.newPos} testID="new-pos">
+        <Pressable
+          accessibilityRole="button"
+          hitSlop={touchSlop(NEW_POS_HEIGHT)}
+          onPress={onOpenNewPOS}
+          style={styles.newPos}
+          testID="new-pos"
+        >
           <Text style={styles.newPosText}>New POS</Text>
         </Pressable>
       </View>
@@ -231,8 +238,9 @@ const styles = StyleSheet.create({
   title: { fontSize: FontSize.heading, fontWeight: '800', color: Colors.textPrimary },
   counts: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
   newPos: {
+    height: NEW_POS_HEIGHT,
+    justifyContent: 'center',
     paddingHorizontal: Spacing.xxl,
-    paddingVertical: Spacing.lg,
     borderRadius: Radius.xl,
     backgroundColor: Colors.primary,
   },
@@ -258,6 +266,5 @@ const styles = StyleSheet.create({
   },
   subLabel: { fontSize: FontSize.xs, fontWeight: '800', letterSpacing: 0.6, color: Colors.textSecondary },
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.xl },
-  gridPhone: { justifyContent: 'space-between' },
-  gridTablet: { justifyContent: 'flex-start' },
+  gridSpread: { justifyContent: 'space-between' },
 });

@@ -1,28 +1,43 @@
-/** Card grid of the tables board: two cards a row on phones, three on tablets. */
+/**
+ * Card grid of the tables board. Phones put two cards in a row (48% each, pushed to both edges);
+ * tablets three (31.8% each, 12 apart, from the left), or fewer where the board itself is narrow (a
+ * 7-inch tablet in portrait or split screen, beside the side bar), so that no card gets narrower
+ * than MIN_TABLET_CARD.
+ */
 export const BOARD_PADDING = 16;
-export const CARD_WIDTH = { phone: '48%', tablet: '31.8%' } as const;
-export const TABLET_COLUMN_GAP = 12;
+const TABLET_COLUMN_GAP = 12;
+const MIN_TABLET_CARD = 170;
+// Below this a card's header cannot hold the type mark, a title as long as "Table G-01 (Garden)" and
+// the full-size badge on one row; the badge then goes under the title.
+const FULL_HEADER_MIN_CARD = 280;
 
-const TABLET_SHARE = parseFloat(CARD_WIDTH.tablet) / 100;
-const PHONE_SHARE = parseFloat(CARD_WIDTH.phone) / 100;
-
-// Below this a card's header cannot hold the full-size badge beside a title like "Table T-01".
-const COMPACT_CARD_BELOW = 220;
-
-const innerWidth = (boardWidth: number) => boardWidth - 2 * BOARD_PADDING;
-
-/** Whether the cards of a board this wide (0 while not yet measured) take their narrow form. */
-export function isCompactBoard(boardWidth: number, isTablet: boolean): boolean {
-  if (boardWidth <= 0) return !isTablet;
-  return innerWidth(boardWidth) * (isTablet ? TABLET_SHARE : PHONE_SHARE) < COMPACT_CARD_BELOW;
+export interface BoardGrid {
+  columns: 1 | 2 | 3;
+  cardWidth: `${number}%`;
+  /** The gap between cards in a row; 0 where the row spreads its cards to both edges. */
+  columnGap: number;
+  spread: boolean;
+  /** Cards take their narrow form: badge under the title, buttons stacked. */
+  compact: boolean;
 }
 
-/**
- * The gap between tablet cards: 12, or less where the side bar leaves so little room that
- * three cards and two full gaps would not fit and the third card would wrap.
- */
-export function tabletColumnGap(boardWidth: number): number {
-  if (boardWidth <= 0) return TABLET_COLUMN_GAP;
-  const spare = innerWidth(boardWidth) * (1 - 3 * TABLET_SHARE);
-  return Math.max(0, Math.min(TABLET_COLUMN_GAP, Math.floor(spare / 2)));
+const SHARES = { 1: 1, 2: 0.48, 3: 0.318 } as const;
+
+function grid(columns: 1 | 2 | 3, cardPx: number | null): BoardGrid {
+  return {
+    columns,
+    cardWidth: `${SHARES[columns] * 100}%`,
+    columnGap: columns === 3 ? TABLET_COLUMN_GAP : 0,
+    spread: columns === 2,
+    compact: cardPx === null ? columns === 2 : cardPx < FULL_HEADER_MIN_CARD,
+  };
+}
+
+/** The grid of a board this wide; 0 while it is not yet measured. */
+export function boardGrid(boardWidth: number, isTablet: boolean): BoardGrid {
+  if (boardWidth <= 0) return grid(isTablet ? 3 : 2, null);
+  const inner = boardWidth - 2 * BOARD_PADDING;
+  if (!isTablet) return grid(2, inner * SHARES[2]);
+  const columns = ([3, 2] as const).find((n) => inner * SHARES[n] >= MIN_TABLET_CARD) ?? 1;
+  return grid(columns, inner * SHARES[columns]);
 }
