@@ -1,12 +1,12 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import type { BluetoothDevice } from '../ThermalPrinterNative';
-import { DialogHeader, sheetStyles } from './printerDialogParts';
-import { deviceWidth, dialogHeight } from './printerRules';
+import { DialogHeader, DialogSheet, sheetStyles } from './printerDialogParts';
+import { deviceWidth } from './printerRules';
 import type { ScanMode } from './usePrinterForm';
 
 interface Props {
@@ -24,59 +24,58 @@ function deviceLine(device: BluetoothDevice): string {
 }
 
 export function DevicePickerModal({ visible, devices, mode, onPick, onClose }: Props) {
-  const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={sheetStyles.backdrop}>
-        <View
-          style={[sheetStyles.card, styles.card, { height: dialogHeight(height, 0.72, 360, 620) }]}
-          testID="device-picker"
-        >
-          <DialogHeader
-            title="Select Paired Bluetooth Printer"
-            subtitle="Tap your thermal printer to connect"
-            onClose={onClose}
-            closeTestID="device-picker-close"
-          />
-          <ScrollView style={sheetStyles.body} contentContainerStyle={styles.list}>
-            {devices.length === 0 ? (
-              <View style={styles.empty}>
-                <Text style={styles.emptyText}>No paired Bluetooth devices detected.</Text>
-                <Text style={styles.emptyText}>Please pair your printer in Android Settings first.</Text>
-              </View>
-            ) : (
-              devices.map((device, index) => (
-                <Pressable
-                  key={`${device.address}-${index}`}
-                  testID={`device-row-${device.address}`}
-                  accessibilityRole="button"
-                  onPress={() => onPick(device)}
-                  style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-                >
-                  <Text style={styles.icon}>{device.isPrinterCandidate === true ? '🖨️' : '📶'}</Text>
-                  <View style={styles.rowText}>
-                    <Text style={styles.name} numberOfLines={1}>
-                      {device.name || 'Unknown Thermal Printer'}
-                    </Text>
-                    <Text style={styles.line}>{deviceLine(device)}</Text>
-                  </View>
-                  <Text style={styles.go}>{mode === 'quick' ? 'Connect →' : 'Select →'}</Text>
-                </Pressable>
-              ))
-            )}
-          </ScrollView>
-          <View style={sheetStyles.footer}>
-            <CustomButton
-              testID="device-picker-done"
-              title="Close"
-              variant="outline"
-              onPress={onClose}
-              style={styles.close}
-            />
+    <DialogSheet
+      visible={visible}
+      onRequestClose={onClose}
+      enter="fade"
+      height={[0.72, 360, 620]}
+      maxWidth={440}
+      testID="device-picker"
+    >
+      <DialogHeader
+        title="Select Paired Bluetooth Printer"
+        subtitle="Tap your thermal printer to connect"
+        onClose={onClose}
+        closeTestID="device-picker-close"
+      />
+      <ScrollView style={sheetStyles.body} contentContainerStyle={styles.list}>
+        {devices.length === 0 ? (
+          <View style={styles.empty}>
+            <Text style={styles.emptyText}>No paired Bluetooth devices detected.</Text>
+            <Text style={styles.emptyText}>Please pair your printer in Android Settings first.</Text>
           </View>
-        </View>
+        ) : (
+          devices.map((device, index) => (
+            <Pressable
+              key={`${device.address}-${index}`}
+              testID={`device-row-${device.address}`}
+              accessibilityRole="button"
+              onPress={() => onPick(device)}
+              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            >
+              <Text style={styles.icon}>{device.isPrinterCandidate === true ? '🖨️' : '📶'}</Text>
+              <View style={styles.rowText}>
+                <Text style={styles.name} numberOfLines={1}>
+                  {device.name || 'Unknown Thermal Printer'}
+                </Text>
+                <Text style={styles.line}>{deviceLine(device)}</Text>
+              </View>
+              <Text style={styles.go}>{mode === 'quick' ? 'Connect →' : 'Select →'}</Text>
+            </Pressable>
+          ))
+        )}
+      </ScrollView>
+      <View style={sheetStyles.footer}>
+        <CustomButton
+          testID="device-picker-done"
+          title="Close"
+          variant="outline"
+          onPress={onClose}
+          style={styles.close}
+        />
       </View>
-    </Modal>
+    </DialogSheet>
   );
 }
 

@@ -339,7 +339,12 @@ describe('editing a printer', () => {
 });
 
 describe('Bluetooth scans', () => {
-  test('without the printer module, a scan finds nothing and opens no picker', async () => {
+  test.each([
+    { about: 'without the printer module', install: () => undefined },
+    { about: 'with no paired device', install: () => installFakeThermalPrinter({ devices: [] }) },
+    { about: 'when the module gives no list', install: () => installFakeThermalPrinter({ devices: null }) },
+  ])('$about, a scan finds nothing and opens no picker', async ({ install }) => {
+    install();
     await openPrinterDialog(BUILT_IN);
     await press('printer-scan-bt');
     expect(alert.texts()).toEqual([

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
@@ -9,13 +9,13 @@ import type { PaperWidth, PrinterConnectionType, PrinterRole } from '../PrintSer
 import {
   ActionButton,
   DialogHeader,
+  DialogSheet,
   OptionGroup,
   type Option,
   sheetStyles,
   ToggleSwitch,
 } from './printerDialogParts';
 import type { PrinterFormSwitch } from './printerForm';
-import { dialogHeight } from './printerRules';
 import type { PrinterFormState } from './usePrinterForm';
 
 const ROLES: Option<PrinterRole>[] = [
@@ -58,169 +58,167 @@ const SWITCHES: { field: PrinterFormSwitch; label: string; line: string }[] = [
 ];
 
 export function PrinterFormModal({ visible, form }: { visible: boolean; form: PrinterFormState }) {
-  const { height } = useWindowDimensions();
   const { fields, setField } = form;
   const scanInForm = () => void form.handleScanBluetoothDevices('form');
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={form.closeForm}>
-      <View style={sheetStyles.backdrop}>
-        <View
-          style={[sheetStyles.card, { height: dialogHeight(height, 0.9, 480, 800) }]}
-          testID="printer-form"
-        >
-          <DialogHeader
-            title={form.editing ? 'Edit Printer' : 'Add New Thermal Printer'}
-            onClose={form.closeForm}
-            closeTestID="printer-form-close"
-          />
-          <ScrollView
-            style={sheetStyles.body}
-            contentContainerStyle={sheetStyles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
+    <DialogSheet
+      visible={visible}
+      onRequestClose={form.closeForm}
+      enter="slide"
+      height={[0.9, 480, 800]}
+      testID="printer-form"
+    >
+      <DialogHeader
+        title={form.editing ? 'Edit Printer' : 'Add New Thermal Printer'}
+        onClose={form.closeForm}
+        closeTestID="printer-form-close"
+      />
+      <ScrollView
+        style={sheetStyles.body}
+        contentContainerStyle={sheetStyles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        <CustomInput
+          testID="printer-form-name"
+          label="Printer Friendly Name *"
+          placeholder="e.g. Counter Bill 80mm or Kitchen KOT"
+          value={fields.name}
+          onChangeText={(text) => setField('name', text)}
+          autoCapitalize="words"
+        />
+
+        <OptionGroup
+          label="Printer Station Role *"
+          options={ROLES}
+          chosen={fields.role}
+          onChoose={(role) => setField('role', role)}
+          testIDPrefix="printer-form-role"
+          layout="grid"
+        />
+
+        <OptionGroup
+          label="Connection Interface *"
+          options={CONNECTIONS}
+          chosen={fields.connectionType}
+          onChoose={(connection) => setField('connectionType', connection)}
+          testIDPrefix="printer-form-connection"
+          layout="row"
+        />
+
+        {fields.connectionType === 'network' ? (
+          <View style={styles.box}>
             <CustomInput
-              testID="printer-form-name"
-              label="Printer Friendly Name *"
-              placeholder="e.g. Counter Bill 80mm or Kitchen KOT"
-              value={fields.name}
-              onChangeText={(text) => setField('name', text)}
-              autoCapitalize="words"
+              testID="printer-form-ip"
+              label="Printer IP Address"
+              placeholder="192.168.1.100"
+              keyboardType="numeric"
+              value={fields.ipAddress}
+              onChangeText={(text) => setField('ipAddress', text)}
             />
-
-            <OptionGroup
-              label="Printer Station Role *"
-              options={ROLES}
-              chosen={fields.role}
-              onChoose={(role) => setField('role', role)}
-              testIDPrefix="printer-form-role"
-              layout="grid"
-            />
-
-            <OptionGroup
-              label="Connection Interface *"
-              options={CONNECTIONS}
-              chosen={fields.connectionType}
-              onChoose={(connection) => setField('connectionType', connection)}
-              testIDPrefix="printer-form-connection"
-              layout="row"
-            />
-
-            {fields.connectionType === 'network' ? (
-              <View style={styles.box}>
-                <CustomInput
-                  testID="printer-form-ip"
-                  label="Printer IP Address"
-                  placeholder="192.168.1.100"
-                  keyboardType="numeric"
-                  value={fields.ipAddress}
-                  onChangeText={(text) => setField('ipAddress', text)}
-                />
-                <CustomInput
-                  testID="printer-form-port"
-                  label="Port (Default: 9100)"
-                  placeholder="9100"
-                  keyboardType="numeric"
-                  value={fields.port}
-                  onChangeText={(text) => setField('port', text)}
-                />
-              </View>
-            ) : null}
-
-            {fields.connectionType === 'bluetooth' ? (
-              <View style={styles.box}>
-                <View style={styles.btHeader}>
-                  <Text style={styles.btLabel}>Bluetooth Thermal Printer *</Text>
-                  <ActionButton
-                    testID="printer-form-find-bt"
-                    title="🔍 Find Paired Printer"
-                    tone="primary"
-                    busy={form.scanning}
-                    onPress={scanInForm}
-                  />
-                </View>
-                {fields.bluetoothAddress !== '' ? (
-                  <View style={styles.device}>
-                    <View style={styles.deviceText}>
-                      <Text style={styles.deviceName}>{fields.name || 'Thermal Printer'}</Text>
-                      <Text style={styles.deviceAddress}>{fields.bluetoothAddress}</Text>
-                      <Text style={styles.deviceNote}>
-                        ✅ Direct Native Connection (No 3rd-party apps required)
-                      </Text>
-                    </View>
-                    <ActionButton testID="printer-form-change-bt" title="Change" onPress={scanInForm} />
-                  </View>
-                ) : (
-                  <Pressable
-                    testID="printer-form-pick-bt"
-                    accessibilityRole="button"
-                    onPress={scanInForm}
-                    style={styles.dashed}
-                  >
-                    <Text style={styles.dashedIcon}>📶</Text>
-                    <Text style={styles.dashedTitle}>Tap to Select Paired Bluetooth Printer</Text>
-                    <Text style={styles.dashedLine}>
-                      Pair your thermal printer in Android Bluetooth Settings once, then pick it here.
-                    </Text>
-                  </Pressable>
-                )}
-                <CustomInput
-                  testID="printer-form-bt-address"
-                  label="Or Enter MAC Address manually:"
-                  placeholder="e.g. 00:11:22:33:44:55"
-                  autoCapitalize="characters"
-                  autoCorrect={false}
-                  value={fields.bluetoothAddress}
-                  onChangeText={(text) => setField('bluetoothAddress', text)}
-                />
-              </View>
-            ) : null}
-
-            <OptionGroup
-              label="Paper Roll Width *"
-              options={WIDTHS}
-              chosen={fields.paperWidth}
-              onChoose={form.chooseWidth}
-              testIDPrefix="printer-form-width"
-              layout="row"
-            />
-
-            <View style={styles.switches}>
-              {SWITCHES.map((entry) => (
-                <View key={entry.field} style={styles.switchRow}>
-                  <View style={styles.switchText}>
-                    <Text style={styles.switchLabel}>{entry.label}</Text>
-                    <Text style={styles.switchLine}>{entry.line}</Text>
-                  </View>
-                  <ToggleSwitch
-                    testID={`printer-form-switch-${entry.field}`}
-                    label={entry.label}
-                    value={fields[entry.field]}
-                    onValueChange={(value) => setField(entry.field, value)}
-                  />
-                </View>
-              ))}
-            </View>
-          </ScrollView>
-          <View style={sheetStyles.footer}>
-            <CustomButton
-              testID="printer-form-cancel"
-              title="Cancel"
-              variant="outline"
-              onPress={form.closeForm}
-              style={styles.cancel}
-            />
-            <CustomButton
-              testID="printer-form-save"
-              title="Save Printer"
-              isLoading={form.saving}
-              onPress={() => void form.handleSavePrinter()}
-              style={styles.save}
+            <CustomInput
+              testID="printer-form-port"
+              label="Port (Default: 9100)"
+              placeholder="9100"
+              keyboardType="numeric"
+              value={fields.port}
+              onChangeText={(text) => setField('port', text)}
             />
           </View>
+        ) : null}
+
+        {fields.connectionType === 'bluetooth' ? (
+          <View style={styles.box}>
+            <View style={styles.btHeader}>
+              <Text style={styles.btLabel}>Bluetooth Thermal Printer *</Text>
+              <ActionButton
+                testID="printer-form-find-bt"
+                title="🔍 Find Paired Printer"
+                tone="primary"
+                busy={form.scanning}
+                onPress={scanInForm}
+              />
+            </View>
+            {fields.bluetoothAddress !== '' ? (
+              <View style={styles.device}>
+                <View style={styles.deviceText}>
+                  <Text style={styles.deviceName}>{fields.name || 'Thermal Printer'}</Text>
+                  <Text style={styles.deviceAddress}>{fields.bluetoothAddress}</Text>
+                  <Text style={styles.deviceNote}>
+                    ✅ Direct Native Connection (No 3rd-party apps required)
+                  </Text>
+                </View>
+                <ActionButton testID="printer-form-change-bt" title="Change" onPress={scanInForm} />
+              </View>
+            ) : (
+              <Pressable
+                testID="printer-form-pick-bt"
+                accessibilityRole="button"
+                onPress={scanInForm}
+                style={styles.dashed}
+              >
+                <Text style={styles.dashedIcon}>📶</Text>
+                <Text style={styles.dashedTitle}>Tap to Select Paired Bluetooth Printer</Text>
+                <Text style={styles.dashedLine}>
+                  Pair your thermal printer in Android Bluetooth Settings once, then pick it here.
+                </Text>
+              </Pressable>
+            )}
+            <CustomInput
+              testID="printer-form-bt-address"
+              label="Or Enter MAC Address manually:"
+              placeholder="e.g. 00:11:22:33:44:55"
+              autoCapitalize="characters"
+              autoCorrect={false}
+              value={fields.bluetoothAddress}
+              onChangeText={(text) => setField('bluetoothAddress', text)}
+            />
+          </View>
+        ) : null}
+
+        <OptionGroup
+          label="Paper Roll Width *"
+          options={WIDTHS}
+          chosen={fields.paperWidth}
+          onChoose={form.chooseWidth}
+          testIDPrefix="printer-form-width"
+          layout="row"
+        />
+
+        <View style={styles.switches}>
+          {SWITCHES.map((entry) => (
+            <View key={entry.field} style={styles.switchRow}>
+              <View style={styles.switchText}>
+                <Text style={styles.switchLabel}>{entry.label}</Text>
+                <Text style={styles.switchLine}>{entry.line}</Text>
+              </View>
+              <ToggleSwitch
+                testID={`printer-form-switch-${entry.field}`}
+                label={entry.label}
+                value={fields[entry.field]}
+                onValueChange={(value) => setField(entry.field, value)}
+              />
+            </View>
+          ))}
         </View>
+      </ScrollView>
+      <View style={sheetStyles.footer}>
+        <CustomButton
+          testID="printer-form-cancel"
+          title="Cancel"
+          variant="outline"
+          onPress={form.closeForm}
+          style={styles.cancel}
+        />
+        <CustomButton
+          testID="printer-form-save"
+          title="Save Printer"
+          isLoading={form.saving}
+          onPress={() => void form.handleSavePrinter()}
+          style={styles.save}
+        />
       </View>
-    </Modal>
+    </DialogSheet>
   );
 }
 

@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { Colors } from '../../ui/Colors';
@@ -16,9 +7,8 @@ import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { DevicePickerModal } from './DevicePickerModal';
 import { PrinterCard } from './PrinterCard';
-import { ActionButton, DialogHeader, sheetStyles } from './printerDialogParts';
+import { ActionButton, DialogHeader, DialogSheet, sheetStyles } from './printerDialogParts';
 import { PrinterFormModal } from './PrinterFormModal';
-import { dialogHeight } from './printerRules';
 import { PrintRulesTab } from './PrintRulesTab';
 import { usePrinterForm, type PrinterFormState } from './usePrinterForm';
 import { usePrinterSettings, type PrinterSettingsState, type PrinterSettingsTab } from './usePrinterSettings';
@@ -34,54 +24,52 @@ interface Props {
  */
 export function PrinterSettingsModal({ visible, onClose }: Props) {
   const { restaurant } = useAuth();
-  const { height } = useWindowDimensions();
   const settings = usePrinterSettings(visible, restaurant);
   const form = usePrinterForm(settings.printers, settings.loadData);
 
   return (
     <>
-      <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-        <View style={sheetStyles.backdrop}>
-          <View
-            style={[sheetStyles.card, { height: dialogHeight(height, 0.86, 460, 760) }]}
-            testID="printer-settings"
-          >
-            <DialogHeader
-              icon="🖨️"
-              title="Printer Management & Setup"
-              subtitle="Direct Bluetooth & Wi-Fi Thermal Printing • 58mm & 80mm"
-              onClose={onClose}
-              closeTestID="printer-close"
-            />
-            <View style={styles.tabs}>
-              <TabButton
-                tab="printers"
-                label={`Connected Printers (${settings.printers.length})`}
-                settings={settings}
-              />
-              <TabButton tab="rules" label="⚡ 1-Click Print Rules" settings={settings} />
-            </View>
-            <ScrollView style={sheetStyles.body} contentContainerStyle={sheetStyles.bodyContent}>
-              {settings.loading ? (
-                <View style={styles.loading}>
-                  <ActivityIndicator size="large" color={Colors.primary} />
-                  <Text style={styles.loadingText}>Loading printer configurations...</Text>
-                </View>
-              ) : settings.tab === 'printers' ? (
-                <PrintersTab settings={settings} form={form} />
-              ) : (
-                <PrintRulesTab
-                  autoPrintOnOrder={settings.preferences.autoPrintOnOrder}
-                  onToggleAutoPrint={(value) => void settings.handleToggleAutoPrint(value)}
-                />
-              )}
-            </ScrollView>
-            <View style={sheetStyles.footer}>
-              <CustomButton testID="printer-done" title="Done" onPress={onClose} style={styles.done} />
-            </View>
-          </View>
+      <DialogSheet
+        visible={visible}
+        onRequestClose={onClose}
+        enter="slide"
+        height={[0.86, 460, 760]}
+        testID="printer-settings"
+      >
+        <DialogHeader
+          icon="🖨️"
+          title="Printer Management & Setup"
+          subtitle="Direct Bluetooth & Wi-Fi Thermal Printing • 58mm & 80mm"
+          onClose={onClose}
+          closeTestID="printer-close"
+        />
+        <View style={styles.tabs}>
+          <TabButton
+            tab="printers"
+            label={`Connected Printers (${settings.printers.length})`}
+            settings={settings}
+          />
+          <TabButton tab="rules" label="⚡ 1-Click Print Rules" settings={settings} />
         </View>
-      </Modal>
+        <ScrollView style={sheetStyles.body} contentContainerStyle={sheetStyles.bodyContent}>
+          {settings.loading ? (
+            <View style={styles.loading}>
+              <ActivityIndicator size="large" color={Colors.primary} />
+              <Text style={styles.loadingText}>Loading printer configurations...</Text>
+            </View>
+          ) : settings.tab === 'printers' ? (
+            <PrintersTab settings={settings} form={form} />
+          ) : (
+            <PrintRulesTab
+              autoPrintOnOrder={settings.preferences.autoPrintOnOrder}
+              onToggleAutoPrint={(value) => void settings.handleToggleAutoPrint(value)}
+            />
+          )}
+        </ScrollView>
+        <View style={sheetStyles.footer}>
+          <CustomButton testID="printer-done" title="Done" onPress={onClose} style={styles.done} />
+        </View>
+      </DialogSheet>
       <PrinterFormModal visible={visible && form.formOpen} form={form} />
       <DevicePickerModal
         visible={visible && form.pickerOpen}

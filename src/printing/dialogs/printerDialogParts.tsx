@@ -1,19 +1,94 @@
 // Pieces the printer dialog, the printer form and the device picker share: the dimmed sheet, the
 // header with its close button, the small action button and the option tile.
-import React, { type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
+  Animated,
+  Easing,
+  Modal,
+  Platform,
   Pressable,
   StyleSheet,
   Switch,
   Text,
   View,
+  useWindowDimensions,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { dialogHeight } from './printerRules';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
+
+const SLIDE_DISTANCE = 80;
+const ENTER_MS = 220;
+
+/**
+ * A card over a dimmed backdrop that fades in; a sliding card also rises into place. Its height is a
+ * share of the window, held between two bounds; the system back action calls `onRequestClose`.
+ */
+export function DialogSheet({
+  visible,
+  onRequestClose,
+  enter,
+  height: [share, min, max],
+  maxWidth = 680,
+  testID,
+  children,
+}: {
+  visible: boolean;
+  onRequestClose: () => void;
+  enter: 'slide' | 'fade';
+  height: [share: number, min: number, max: number];
+  maxWidth?: number;
+  testID: string;
+  children: ReactNode;
+}) {
+  const window = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+      <View style={sheetStyles.backdrop}>
+        <SheetCard
+          slide={enter === 'slide'}
+          style={{ height: dialogHeight(window.height, share, min, max), maxWidth }}
+          testID={testID}
+        >
+          {children}
+        </SheetCard>
+      </View>
+    </Modal>
+  );
+}
+
+// Mounted with each showing of its modal, so every opening rises afresh.
+function SheetCard({
+  slide,
+  style,
+  testID,
+  children,
+}: {
+  slide: boolean;
+  style: ViewStyle;
+  testID: string;
+  children: ReactNode;
+}) {
+  const [offset] = useState(() => new Animated.Value(slide ? SLIDE_DISTANCE : 0));
+  useEffect(() => {
+    if (!slide) return;
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: ENTER_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset, slide]);
+  return (
+    <Animated.View style={[sheetStyles.card, style, { transform: [{ translateY: offset }] }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
 
 export function DialogHeader({
   icon,
