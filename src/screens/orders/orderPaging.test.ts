@@ -181,6 +181,12 @@ describe('failed loads', () => {
     expect(ids(finishLoad(applyReply(retrying, retry, page(range(21, 5))), retry))).toHaveLength(25);
   });
 
+  test('after a failed reload no further page is asked for, by the list end or by a tap', () => {
+    const [begun, ticket] = start(held, 'initial');
+    const failed = finishLoad(applyFailure(begun, ticket, ''), ticket);
+    expect([canLoadMore(failed, false), canLoadMore(failed, true)]).toEqual([false, false]);
+  });
+
   test('a refresh that fails after a failed reload still hides the old cards', () => {
     const [begun, ticket] = start(held, 'initial');
     const failed = finishLoad(applyFailure(begun, ticket, ''), ticket);

@@ -84,6 +84,8 @@ export const isLoadingMore = (state: PagingState): boolean => state.appendOwner 
  */
 export function canLoadMore(state: PagingState, byTap: boolean): boolean {
   if (state.loading || state.refreshing || state.appendOwner !== null || !state.hasMore) return false;
+  // After a failed reload the cards held are not shown: there is no page after them to ask for.
+  if (state.error?.kind === 'reload') return false;
   return byTap || state.error?.kind !== 'page';
 }
 
