@@ -1,90 +1,30 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
-import { CartProvider, useCart, type CartState } from '../../cart/CartContext';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
+import {
+  PHONE,
+  answerCalls,
+  jsonReply,
+  TABLET,
+  holdCalls,
+  menuShown,
+  probe,
+  releaseAll,
+  renderPOS,
+  search,
+  setWindow,
+  settle,
+} from '../../../tests/support/posScreen';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
-import type { Dinette } from '../../core/types';
-import { POSScreen } from './POSScreen';
 
 jest.mock(
   '../../core/secureStore',
   () => require('../../../tests/support/memorySecureStore').memorySecureStore,
 );
 
-const TABLET = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-function setWindow(size: { width: number; height: number }) {
-  const metrics = { ...size, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
-}
-
 let demo: DemoBackendHandle;
-const probe: { cart?: CartState } = {};
-
-function CartProbe() {
-  const cart = useCart();
-  useEffect(() => {
-    probe.cart = cart;
-  });
-  return null;
-}
-
-const authProbe: { auth?: ReturnType<typeof useAuth> } = {};
-
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const auth = useAuth();
-  useEffect(() => {
-    authProbe.auth = auth;
-  });
-  const { isAuthenticated } = auth;
-  return isAuthenticated ? <>{children}</> : null;
-}
-
-async function renderPOS(initialTable: Dinette | null = null) {
-  render(
-    <AuthProvider>
-      <CartProvider>
-        <CartProbe />
-        <SignedIn>
-          <POSScreen initialTable={initialTable} />
-        </SignedIn>
-      </CartProvider>
-    </AuthProvider>,
-  );
-  await screen.findByTestId('pos-screen');
-}
-
-async function menuShown() {
-  await screen.findByTestId('menu-grid');
-}
-
-/** Narrows the grid to one dish by its name (the grid draws only what is on screen). */
-function search(text: string) {
-  fireEvent.changeText(screen.getByTestId('menu-search'), text);
-}
-
-/** Lets the backend's replies in (they come back on the next turns of the loop). */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-/** A fetch that holds back the replies of the calls `match` picks until released. */
-function holdCalls(match: (url: string) => boolean) {
-  const demoFetch = globalThis.fetch;
-  const releases: (() => void)[] = [];
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (match(String(input))) await new Promise<void>((resolve) => releases.push(resolve));
-    return demoFetch(input, init);
-  }) as typeof fetch;
-  return releases;
-}
 
 const lineText = (index: number) => screen.getByTestId(`cart-line-${index}`);
 
@@ -93,7 +33,6 @@ beforeEach(() => {
   demo = installDemoBackend();
   memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
   setWindow(TABLET);
-  probe.cart = undefined;
 });
 
 afterEach(() => {
@@ -281,10 +220,7 @@ describe('the selected table', () => {
     await settle();
     expect(probe.cart?.selectedTable?.id).toBe(103);
 
-    await act(async () => {
-      releases.forEach((release) => release());
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await releaseAll(releases);
     expect(probe.cart?.selectedTable?.id).toBe(103);
     expect(screen.getByTestId('table-chip')).toHaveTextContent(/Table T-03 \(AC Hall\)/);
   });
@@ -312,10 +248,7 @@ describe('stock toggle', () => {
     fireEvent.press(screen.getByTestId('stock-pill-3'));
     expect(screen.getByTestId('stock-pill-3')).toBeBusy();
 
-    await act(async () => {
-      releases.forEach((release) => release());
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await releaseAll(releases);
     const toggles = demo.requests.filter((r) => r.url.endsWith('/toggle_availability'));
     expect(toggles).toHaveLength(1);
     expect(screen.getByTestId('stock-pill-3')).toHaveTextContent('Out');
@@ -324,10 +257,7 @@ describe('stock toggle', () => {
     // Toggling back is a second, separate request.
     fireEvent.press(screen.getByTestId('stock-pill-3'));
     await settle();
-    await act(async () => {
-      releases.forEach((release) => release());
-      await jest.advanceTimersByTimeAsync(0);
-    });
+    await releaseAll(releases);
     expect(screen.getByTestId('stock-pill-3')).toHaveTextContent('In Stock');
   });
 });
@@ -357,16 +287,12 @@ describe('catalog load', () => {
     await renderPOS();
     await menuShown();
     search('manchurian');
-    const realFetch = globalThis.fetch;
-    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
-      String(input).endsWith('/menu')
-        ? new Response(JSON.stringify({ success: false, error: 'Menu service unavailable.' }), {
-            status: 503,
-            headers: { 'Content-Type': 'application/json' },
-          })
-        : realFetch(input, init)) as typeof fetch;
+    answerCalls(
+      (url) => url.endsWith('/menu'),
+      () => jsonReply(503, { success: false, error: 'Menu service unavailable.' }),
+    );
     await act(async () => {
-      await authProbe.auth!.switchRestaurant(2);
+      await probe.auth!.switchRestaurant(2);
     });
     await settle();
     expect(screen.getByTestId('menu-load-error')).toHaveTextContent(/⚠️ Menu service unavailable\./);

@@ -40,12 +40,14 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
     item: null,
     visible: false,
   });
-  if (item && (openedFor.item !== item || openedFor.visible !== visible)) {
+  if (openedFor.item !== item || openedFor.visible !== visible) {
     setOpenedFor({ item, visible });
-    setVariant(defaultVariantOf(item));
-    setAddons([]);
-    setQuantity(1);
-    setNote('');
+    if (item) {
+      setVariant(defaultVariantOf(item));
+      setAddons([]);
+      setQuantity(1);
+      setNote('');
+    }
   }
 
   if (!item) return null;

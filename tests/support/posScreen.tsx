@@ -1,0 +1,98 @@
+// The POS screen as the shell shows it, for screen tests: signed in, inside the cart, with probes
+// that let a test read the cart and the sign-in context after each step.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useEffect } from 'react';
+import { Dimensions } from 'react-native';
+
+import { CartProvider, useCart, type CartState } from '../../src/cart/CartContext';
+import { AuthProvider, useAuth } from '../../src/core/AuthContext';
+import type { Dinette } from '../../src/core/types';
+import { POSScreen } from '../../src/screens/pos/POSScreen';
+
+export const TABLET = { width: 1280, height: 800 };
+export const PHONE = { width: 390, height: 844 };
+
+export function setWindow(size: { width: number; height: number }) {
+  const metrics = { ...size, scale: 2, fontScale: 1 };
+  act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+/** The cart and the sign-in context as they stood after the last drawing. */
+export const probe: { cart?: CartState; auth?: ReturnType<typeof useAuth> } = {};
+
+function CartProbe() {
+  const cart = useCart();
+  useEffect(() => {
+    probe.cart = cart;
+  });
+  return null;
+}
+
+function SignedIn({ children }: { children: React.ReactNode }) {
+  const auth = useAuth();
+  useEffect(() => {
+    probe.auth = auth;
+  });
+  return auth.isAuthenticated ? <>{children}</> : null;
+}
+
+export async function renderPOS(initialTable: Dinette | null = null) {
+  probe.cart = undefined;
+  probe.auth = undefined;
+  render(
+    <AuthProvider>
+      <CartProvider>
+        <CartProbe />
+        <SignedIn>
+          <POSScreen initialTable={initialTable} />
+        </SignedIn>
+      </CartProvider>
+    </AuthProvider>,
+  );
+  await screen.findByTestId('pos-screen');
+}
+
+export async function menuShown() {
+  await screen.findByTestId('menu-grid');
+}
+
+/** Narrows the grid to one dish by its name (the grid draws only what is on screen). */
+export function search(text: string) {
+  fireEvent.changeText(screen.getByTestId('menu-search'), text);
+}
+
+/** Lets the backend's replies in (they come back on later turns of the loop; needs fake timers). */
+export async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** A fetch that holds back the calls `match` picks until their release is called. */
+export function holdCalls(match: (url: string) => boolean): (() => void)[] {
+  const demoFetch = globalThis.fetch;
+  const releases: (() => void)[] = [];
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (match(String(input))) await new Promise<void>((resolve) => releases.push(resolve));
+    return demoFetch(input, init);
+  }) as typeof fetch;
+  return releases;
+}
+
+/** Releases every held call and lets the replies in. */
+export async function releaseAll(releases: (() => void)[]) {
+  await act(async () => {
+    releases.splice(0).forEach((release) => release());
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** A fetch that answers the calls `match` picks itself (or throws, as a lost connection does). */
+export function answerCalls(match: (url: string) => boolean, answer: () => Response): void {
+  const demoFetch = globalThis.fetch;
+  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+    match(String(input)) ? answer() : demoFetch(input, init)) as typeof fetch;
+}
+
+export const jsonReply = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
