@@ -393,9 +393,8 @@ describe('cart panel', () => {
     fireEvent.press(screen.getByTestId('order-type-Take-Away'));
     expect(screen.getByTestId('payment-online')).toBeSelected();
 
-    // Until dispatching is wired the four buttons stay disabled.
     for (const action of ['kot', 'order_only', 'both', 'bill']) {
-      expect(screen.getByTestId(`dispatch-${action}`)).toBeDisabled();
+      expect(screen.getByTestId(`dispatch-${action}`)).toBeEnabled();
     }
     fireEvent.press(screen.getByTestId('gst-toggle'));
     expect(screen.getByTestId('gst-amount')).toHaveTextContent('Exempt (₹0.00)');
@@ -444,6 +443,7 @@ describe('cart panel', () => {
     await renderPOS();
     await menuShown();
     fireEvent.press(screen.getByTestId('cart-printer'));
+    await settle();
     expect(screen.getByTestId('printer-settings')).toBeTruthy();
   });
 });
