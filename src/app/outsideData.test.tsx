@@ -144,6 +144,17 @@ const failNumberFormatting = () =>
     throw new Error('Number formatting is not available');
   });
 
+/** The app with a stored session, where the window's metrics (read by the shell's bars) fail. */
+function renderCrashingApp() {
+  const token = demo.signIn('owner');
+  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
+  const dimensions = jest.spyOn(require('react-native'), 'useWindowDimensions').mockImplementation(() => {
+    throw new Error('Window metrics are not available');
+  });
+  render(<App />);
+  return { token, dimensions };
+}
+
 describe('a view that throws', () => {
   test("a tab's crash shows its card, leaves the bars working, and Reload brings the tab back", async () => {
     const token = await signedInApp();
@@ -184,13 +195,7 @@ describe('a view that throws', () => {
   });
 
   test('a crash outside the tabs shows the root card, whose Sign out also clears the stored token', async () => {
-    const token = demo.signIn('owner');
-    memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
-    const reactNative = require('react-native');
-    const dimensions = jest.spyOn(reactNative, 'useWindowDimensions').mockImplementation(() => {
-      throw new Error('Window metrics are not available');
-    });
-    render(<App />);
+    const { dimensions } = renderCrashingApp();
     const card = await screen.findByTestId('app-error-card');
     expect(card).toHaveTextContent(/Window metrics are not available/);
     expect(consoleError).toHaveBeenCalledWith('View error in the app:', expect.any(Error), expect.anything());
@@ -205,13 +210,7 @@ describe('a view that throws', () => {
   });
 
   test('Reload at the root starts the app again with the session kept', async () => {
-    const token = demo.signIn('owner');
-    memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
-    const reactNative = require('react-native');
-    const dimensions = jest.spyOn(reactNative, 'useWindowDimensions').mockImplementation(() => {
-      throw new Error('Window metrics are not available');
-    });
-    render(<App />);
+    const { token, dimensions } = renderCrashingApp();
     await screen.findByTestId('app-error-card');
     dimensions.mockRestore();
     fireEvent.press(screen.getByText('Reload'));
