@@ -1,29 +1,18 @@
 import type { ReportData } from '../../src/core/types';
-import { createDemoBackend, type DemoBackend } from './handler';
+import { signedInDemo, type DemoSession } from '../../tests/support/demoSession';
 
 // A Saturday evening at the outlet; every window below is written out in Indian time.
 const CLOCK = Date.parse('2026-03-14T19:30:00+05:30');
 const ist = (text: string) => Date.parse(`${text}+05:30`);
 
-let backend: DemoBackend;
-let token: string;
+let demo: DemoSession;
 
 beforeEach(() => {
-  backend = createDemoBackend({ now: () => CLOCK });
-  const reply = backend.handle({
-    method: 'POST',
-    url: '/api/v1/mobile/auth/login',
-    body: JSON.stringify({ email_or_username: 'owner', password: 'owner123' }),
-  });
-  token = reply.body.token as string;
+  demo = signedInDemo(CLOCK);
 });
 
 function report(query: string): ReportData {
-  const reply = backend.handle({
-    method: 'GET',
-    url: `/api/v1/mobile/reports?${query}`,
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  const reply = demo.call('GET', `reports?${query}`);
   expect(reply.status).toBe(200);
   return reply.body as unknown as ReportData;
 }
@@ -32,7 +21,7 @@ const sum = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) *
 
 /** What the report must add up to: the outlet's settled orders created inside the window. */
 function settled(from: string, to: string, type?: string) {
-  return backend.state.orders.filter(
+  return demo.backend.state.orders.filter(
     (o) =>
       o.restaurant_id === 1 &&
       o.status === 'completed' &&
@@ -154,16 +143,11 @@ test('the history holds sales in every period, so the figures above are not all 
 
 test("an order settled now shows in today's report at once", () => {
   const before = report('filter_type=today&order_type=Take-Away').kpis?.total_revenue ?? 0;
-  const placed = backend.handle({
-    method: 'POST',
-    url: '/api/v1/mobile/orders',
-    headers: { Authorization: `Bearer ${token}` },
-    body: JSON.stringify({
-      order_type: 'Take-Away',
-      complete_order: true,
-      payment_mode: 'card',
-      items: [{ item_id: 11, variant_id: 0, quantity: 1, addon_ids: [] }],
-    }),
+  const placed = demo.call('POST', 'orders', {
+    order_type: 'Take-Away',
+    complete_order: true,
+    payment_mode: 'card',
+    items: [{ item_id: 11, variant_id: 0, quantity: 1, addon_ids: [] }],
   });
   expect(placed.status).toBeLessThan(300);
   const total = (placed.body.order as { grand_total: number }).grand_total;

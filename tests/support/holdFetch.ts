@@ -1,8 +1,13 @@
 // Holds back chosen calls of the in-process backend, so a test can act while a request is on its way.
 
 export interface HeldFetch {
-  /** Lets the oldest held call go on. */
-  release(): void;
+  /** How many calls are waiting. */
+  count(): number;
+  /**
+   * Lets the oldest held call go on, or the one `index` places after it, so replies to overlapping
+   * requests can be made to arrive out of order.
+   */
+  release(index?: number): void;
   /** Lets every held call go on and puts the fetch back as it was. */
   restore(): void;
 }
@@ -18,7 +23,8 @@ export function holdFetch(match: (method: string, url: string) => boolean): Held
     return previous(input, init);
   }) as typeof fetch;
   return {
-    release: () => held.shift()?.(),
+    count: () => held.length,
+    release: (index = 0) => held.splice(index, 1)[0]?.(),
     restore: () => {
       globalThis.fetch = previous;
       held.splice(0).forEach((resolve) => resolve());

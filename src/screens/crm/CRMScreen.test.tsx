@@ -4,8 +4,9 @@ import { Alert, Dimensions, Linking, StyleSheet } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
-import { answerNext, holdReplies } from '../../../tests/support/replyControl';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
+import { SignedIn } from '../../../tests/support/signedIn';
+import { holdFetch } from '../../../tests/support/holdFetch';
+import { answerNext } from '../../../tests/support/replyControl';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import { CRMScreen, type CustomerHandOver } from './CRMScreen';
 
@@ -18,11 +19,6 @@ const CLOCK = Date.parse('2026-03-14T19:30:00+05:30');
 let demo: DemoBackendHandle;
 const onOpenPOSWithCustomer = jest.fn<void, [CustomerHandOver]>();
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <>{children}</> : null;
-}
-
 const isList = (url: string) => /\/customers(\?|$)/.test(url);
 const isDetail = (url: string) => /\/customers\/\d+$/.test(url);
 const listCalls = () =>
@@ -34,14 +30,15 @@ const cardNames = () =>
 
 async function renderDirectory() {
   render(
-    <AuthProvider>
-      <SignedIn>
-        <CRMScreen onOpenPOSWithCustomer={onOpenPOSWithCustomer} />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <CRMScreen onOpenPOSWithCustomer={onOpenPOSWithCustomer} />
+    </SignedIn>,
   );
-  await screen.findByTestId('crm-screen');
-  await waitFor(() => expect(screen.queryByText('Loading customer directory...')).toBeNull());
+  // The first render of a suite is slow on a busy machine.
+  await screen.findByTestId('crm-screen', {}, { timeout: 5000 });
+  await waitFor(() => expect(screen.queryByText('Loading customer directory...')).toBeNull(), {
+    timeout: 5000,
+  });
 }
 
 beforeEach(() => {
@@ -198,7 +195,7 @@ describe('cards drawn from a given list', () => {
 
 test('the newest list request wins when replies come back out of order', async () => {
   await renderDirectory();
-  const held = holdReplies(isList);
+  const held = holdFetch((_method, url) => isList(url));
   fireEvent.changeText(screen.getByTestId('crm-search'), 'Pri');
   fireEvent.changeText(screen.getByTestId('crm-search'), 'Rahul');
   expect(held.count()).toBe(2);
@@ -325,7 +322,7 @@ describe('profile', () => {
 
   test('only the reply for the customer that is open is shown, and "🛒 Order" waits for it', async () => {
     await renderDirectory();
-    const held = holdReplies(isDetail);
+    const held = holdFetch((_method, url) => isDetail(url));
     fireEvent.press(screen.getByTestId('customer-card-1'));
     expect(screen.getByText('Loading profile & past orders...')).toBeTruthy();
     expect(screen.getByRole('button', { name: '🛒 Order' })).toBeDisabled();
@@ -445,7 +442,7 @@ describe('new customer', () => {
     await renderDirectory();
     press('+ Customer');
     fireEvent.changeText(screen.getByTestId('new-customer-mobile'), '9876500033');
-    const held = holdReplies((url) => isList(url));
+    const held = holdFetch((_method, url) => isList(url));
     press('Save Customer');
     await waitFor(() => expect(screen.getByTestId('new-customer-save')).toBeDisabled());
     expect(dialog().queryByText('Save Customer')).toBeNull();

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ActivityIndicator,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -8,14 +7,18 @@ import {
   Text,
   TextInput,
   View,
+  type TextStyle,
+  type ViewStyle,
 } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { currencySymbol } from '../../core/currency';
 import type { CustomerProfile } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
+import { Chip } from '../../ui/Chip';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
+import { LoadFailed, LoadingState } from '../../ui/LoadState';
 import { useResponsive } from '../../ui/useResponsive';
 import type { CustomerSegment } from './crmRules';
 import { CustomerCard } from './CustomerCard';
@@ -35,7 +38,7 @@ interface Props {
   onOpenPOSWithCustomer?: (customer: CustomerHandOver) => void;
 }
 
-const SEGMENT_LOOKS: Record<CustomerSegment, { box: object; text: object }> = {
+const SEGMENT_LOOKS: Record<CustomerSegment, { box: ViewStyle; text: TextStyle }> = {
   all: { box: { backgroundColor: Colors.primary, borderColor: Colors.primary }, text: { color: '#ffffff' } },
   due: { box: { backgroundColor: '#fff7ed', borderColor: '#fed7aa' }, text: { color: '#c2410c' } },
   frequent: { box: { backgroundColor: '#fefce8', borderColor: '#fef08a' }, text: { color: '#a16207' } },
@@ -66,19 +69,9 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
 
   let body: React.ReactNode;
   if (loading && !refreshing) {
-    body = (
-      <View style={styles.state}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.stateText}>Loading customer directory...</Text>
-      </View>
-    );
+    body = <LoadingState text="Loading customer directory..." />;
   } else if (error !== null) {
-    body = (
-      <View style={styles.state} testID="customers-error">
-        <Text style={styles.errorText}>{`⚠️ ${error}`}</Text>
-        <CustomButton title="Retry" onPress={directory.retry} style={styles.retry} />
-      </View>
-    );
+    body = <LoadFailed message={error} onRetry={directory.retry} testID="customers-error" />;
   } else if (customers.length === 0) {
     body = (
       <View style={styles.state}>
@@ -123,22 +116,16 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
       </View>
 
       <View style={styles.segments}>
-        {segments.map(({ key, label }) => {
-          const active = key === segment;
-          return (
-            <Pressable
-              key={key}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              accessibilityState={{ selected: active }}
-              onPress={() => directory.setSegment(key)}
-              hitSlop={4}
-              style={[styles.pill, active && SEGMENT_LOOKS[key].box]}
-            >
-              <Text style={[styles.pillText, active && SEGMENT_LOOKS[key].text]}>{label}</Text>
-            </Pressable>
-          );
-        })}
+        {segments.map(({ key, label }) => (
+          <Chip
+            key={key}
+            label={label}
+            selected={key === segment}
+            onPress={() => directory.setSegment(key)}
+            selectedStyle={SEGMENT_LOOKS[key].box}
+            selectedTextStyle={SEGMENT_LOOKS[key].text}
+          />
+        ))}
       </View>
 
       <View style={styles.search}>
@@ -208,16 +195,6 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
   headerButton: { paddingHorizontal: 12 },
   segments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
-  pill: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: '#ffffff',
-    justifyContent: 'center',
-  },
-  pillText: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -240,8 +217,6 @@ const styles = StyleSheet.create({
   cellHalf: { width: '49.3%' },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
   stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
-  errorText: { fontSize: 14, fontWeight: '600', color: Colors.error, textAlign: 'center' },
-  retry: { minWidth: 140 },
   emptyIcon: { fontSize: 40 },
   emptyTitle: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMoney } from '../../core/money';
 import type { CustomerSummary } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
+import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
 import { avatarLetter, hasDue, wholeMoney } from './crmRules';
 import { crmStyles } from './crmStyles';
@@ -78,14 +79,7 @@ export function CustomerCard({ customer, currency, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexGrow: 1,
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 14,
-  },
+  card: { ...cardStyles.card, flexGrow: 1, padding: 14 },
   cardDue: { borderColor: '#fed7aa', backgroundColor: '#fffdfb' },
   head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   who: { flex: 1, minWidth: 0 },

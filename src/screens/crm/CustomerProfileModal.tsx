@@ -1,12 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { formatMoney } from '../../core/money';
 import type { CustomerOrder, CustomerProfile } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
 import { Colors } from '../../ui/Colors';
-import { CustomButton } from '../../ui/CustomButton';
+import { cardStyles } from '../../ui/cardStyles';
+import { LoadFailed, LoadingState } from '../../ui/LoadState';
 import {
   avatarLetter,
   hasDue,
@@ -35,19 +36,9 @@ export function CustomerProfileModal({ state, currency, onClose, onRetry, onOrde
   if (shown) {
     body = <ProfileBody profile={shown} orders={state.orders} currency={currency} />;
   } else if (!loading && error !== null) {
-    body = (
-      <View style={styles.state}>
-        <Text style={styles.errorText}>{`⚠️ ${error}`}</Text>
-        <CustomButton title="Retry" onPress={onRetry} style={styles.retry} />
-      </View>
-    );
+    body = <LoadFailed message={error} onRetry={onRetry} />;
   } else {
-    body = (
-      <View style={styles.state}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.stateText}>Loading profile & past orders...</Text>
-      </View>
-    );
+    body = <LoadingState text="Loading profile & past orders..." />;
   }
 
   return (
@@ -89,7 +80,7 @@ function ProfileBody({
   const due = hasDue(profile.due_amount);
   return (
     <ScrollView contentContainerStyle={styles.content}>
-      <View style={styles.card}>
+      <View style={cardStyles.card}>
         <View style={styles.head}>
           <View style={[crmStyles.avatar, styles.bigAvatar]}>
             <Text style={[crmStyles.avatarText, styles.bigAvatarText]}>{avatarLetter(profile.name)}</Text>
@@ -184,18 +175,8 @@ const styles = StyleSheet.create({
   orderButton: { backgroundColor: Colors.primary, alignItems: 'center' },
   orderDisabled: { opacity: 0.5 },
   orderText: { fontSize: 14, fontWeight: '800', color: '#ffffff' },
-  state: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
   stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', paddingVertical: 12 },
-  errorText: { fontSize: 14, fontWeight: '600', color: Colors.error, textAlign: 'center' },
-  retry: { minWidth: 140 },
   content: { padding: 16, paddingBottom: 32, maxWidth: 760, width: '100%', alignSelf: 'center' },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 16,
-  },
   head: { flexDirection: 'row', alignItems: 'center', gap: 14 },
   bigAvatar: { width: 64, height: 64, borderRadius: 32 },
   bigAvatarText: { fontSize: 26 },

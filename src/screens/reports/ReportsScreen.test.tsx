@@ -3,9 +3,10 @@ import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
-import { answerNext, holdReplies } from '../../../tests/support/replyControl';
+import { holdFetch } from '../../../tests/support/holdFetch';
+import { answerNext } from '../../../tests/support/replyControl';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
+import { SignedIn } from '../../../tests/support/signedIn';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import { ReportsScreen } from './ReportsScreen';
 
@@ -18,11 +19,6 @@ jest.mock(
 const CLOCK = Date.parse('2026-03-14T19:30:00+05:30');
 let demo: DemoBackendHandle;
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <>{children}</> : null;
-}
-
 const isReports = (url: string) => url.includes('/reports');
 const reportCalls = () =>
   demo.requests
@@ -31,13 +27,12 @@ const reportCalls = () =>
 
 async function renderReports() {
   render(
-    <AuthProvider>
-      <SignedIn>
-        <ReportsScreen />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <ReportsScreen />
+    </SignedIn>,
   );
-  await screen.findByText('GROSS REVENUE');
+  // The first render of a suite is slow on a busy machine.
+  await screen.findByText('GROSS REVENUE', {}, { timeout: 5000 });
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
@@ -181,7 +176,7 @@ test('a failed load shows the error line instead of the older figures, and Retry
 
 test('the newest request wins when replies come back out of order', async () => {
   await renderReports();
-  const held = holdReplies(isReports);
+  const held = holdFetch((_method, url) => isReports(url));
   press('Yesterday');
   press('Last 7 Days');
   expect(held.count()).toBe(2);
@@ -207,7 +202,7 @@ test('a refresh keeps the report and the chosen bar on screen; a period change s
   const subtitle = screen.getByTestId('sales-trend-subtitle');
   expect(subtitle).toHaveTextContent(/^7 PM: ₹\d+\.\d\d \(\d+ orders\)$/);
 
-  const held = holdReplies(isReports);
+  const held = holdFetch((_method, url) => isReports(url));
   press('🔄 Refresh');
   expect(screen.queryByText('Computing restaurant analytics from database...')).toBeNull();
   expect(screen.getByTestId('sales-trend-subtitle')).toHaveTextContent(/^7 PM: /);

@@ -1,18 +1,12 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { currencySymbol } from '../../core/currency';
+import { Chip } from '../../ui/Chip';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
+import { LoadFailed, LoadingState } from '../../ui/LoadState';
 import { useResponsive } from '../../ui/useResponsive';
 import { CustomRangeModal } from './CustomRangeModal';
 import type { ReportChannel, ReportPeriod } from './reportQuery';
@@ -46,21 +40,11 @@ export function ReportsScreen() {
 
   let body: React.ReactNode;
   if (loading && !refreshing) {
-    body = (
-      <View style={styles.state}>
-        <ActivityIndicator size="large" color={Colors.primary} />
-        <Text style={styles.stateText}>Computing restaurant analytics from database...</Text>
-      </View>
-    );
+    body = <LoadingState text="Computing restaurant analytics from database..." />;
   } else if (report) {
     body = <ReportSections report={report} currency={currency} isTablet={isTablet} />;
   } else if (error !== null) {
-    body = (
-      <View style={styles.state} testID="report-error">
-        <Text style={styles.errorText}>{`⚠️ ${error}`}</Text>
-        <CustomButton title="Retry" onPress={reports.retry} style={styles.retry} />
-      </View>
-    );
+    body = <LoadFailed message={error} onRetry={reports.retry} testID="report-error" />;
   } else {
     body = (
       <View style={styles.state}>
@@ -99,40 +83,30 @@ export function ReportsScreen() {
         </View>
 
         <View style={styles.chips}>
-          {PERIODS.map(({ key, label }) => {
-            const active = key === selection.period;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
-                onPress={() => reports.selectPeriod(key)}
-                style={[styles.chip, active && styles.periodActive]}
-              >
-                <Text style={[styles.chipText, active && styles.periodActiveText]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {PERIODS.map(({ key, label }) => (
+            <Chip
+              key={key}
+              label={label}
+              selected={key === selection.period}
+              onPress={() => reports.selectPeriod(key)}
+              selectedStyle={styles.periodActive}
+              selectedTextStyle={styles.periodActiveText}
+            />
+          ))}
         </View>
 
         <View style={styles.chips}>
           <Text style={styles.channelLabel}>Channel:</Text>
-          {CHANNELS.map(({ key, label }) => {
-            const active = key === selection.channel;
-            return (
-              <Pressable
-                key={key}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
-                onPress={() => reports.selectChannel(key)}
-                style={[styles.chip, active && styles.channelActive]}
-              >
-                <Text style={[styles.chipText, active && styles.channelActiveText]}>{label}</Text>
-              </Pressable>
-            );
-          })}
+          {CHANNELS.map(({ key, label }) => (
+            <Chip
+              key={key}
+              label={label}
+              selected={key === selection.channel}
+              onPress={() => reports.selectChannel(key)}
+              selectedStyle={styles.channelActive}
+              selectedTextStyle={styles.channelActiveText}
+            />
+          ))}
         </View>
 
         {body}
@@ -157,16 +131,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
   refresh: { paddingHorizontal: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 10 },
-  chip: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: '#ffffff',
-    justifyContent: 'center',
-  },
-  chipText: { fontSize: 13, fontWeight: '600', color: Colors.textPrimary },
   periodActive: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   periodActiveText: { color: '#ffffff' },
   channelLabel: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
@@ -174,6 +138,4 @@ const styles = StyleSheet.create({
   channelActiveText: { color: Colors.primaryDark, fontWeight: '800' },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 12 },
   stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
-  errorText: { fontSize: 14, fontWeight: '600', color: Colors.error, textAlign: 'center' },
-  retry: { minWidth: 140 },
 });

@@ -1,17 +1,11 @@
 import { StyleSheet } from 'react-native';
 
+import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
 
 /** The card look every section of the report shares. */
 export const reportStyles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 16,
-    marginBottom: 12,
-  },
+  card: { ...cardStyles.card, marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary },
   cardSubtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
   row: {

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
+import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { outletRows, planRows, staffRows, type SettingsRow } from './settingsRows';
@@ -69,14 +70,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   content: { padding: 16, paddingBottom: 32, maxWidth: 760, width: '100%', alignSelf: 'center' },
   heading: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary, marginBottom: 12 },
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    padding: 16,
-    marginBottom: 12,
-  },
+  card: { ...cardStyles.card, marginBottom: 12 },
   cardTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary, marginBottom: 6 },
   row: {
     flexDirection: 'row',

@@ -1,0 +1,47 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from './Colors';
+import { CustomButton } from './CustomButton';
+import { FontSize, Spacing } from './scales';
+
+/** A large spinner over a line saying what is being loaded. */
+export function LoadingState({ text }: { text: string }) {
+  return (
+    <View style={styles.state}>
+      <ActivityIndicator size="large" color={Colors.primary} />
+      <Text style={styles.text}>{text}</Text>
+    </View>
+  );
+}
+
+/** Why a load failed, with a way to try again. */
+export function LoadFailed({
+  message,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.state} testID={testID}>
+      <Text style={styles.error}>{`⚠️ ${message}`}</Text>
+      <CustomButton title="Retry" onPress={onRetry} style={styles.retry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 48,
+    paddingHorizontal: Spacing.huge,
+    gap: Spacing.xl,
+  },
+  text: { fontSize: FontSize.base, color: Colors.textSecondary, textAlign: 'center' },
+  error: { fontSize: FontSize.base, fontWeight: '600', color: Colors.error, textAlign: 'center' },
+  retry: { minWidth: 140 },
+});
