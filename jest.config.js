@@ -1,5 +1,7 @@
-// Receipt dates and times are printed in the device's zone; tests run in a fixed one.
-process.env.TZ = 'Asia/Kolkata';
+// Receipt dates and times print in the device's zone. The tests hold in any zone: a TZ given to the
+// run is kept, so `TZ=America/Los_Angeles npm test` really runs there; without one they run in the
+// demo outlets' zone, as a device in India would.
+process.env.TZ = process.env.TZ || 'Asia/Kolkata';
 
 module.exports = {
   preset: 'jest-expo/android',

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import type { OrderDetail, OrderLine, Restaurant } from '../core/types';
 import { decodeEscpos, decodeEscposTokens, printedLines } from '../../tests/support/escposDecoder';
+import { localIso, localMoment } from '../../tests/support/localTime';
 import { EscposBuilder } from './EscposBuilder';
 import { generateEscposBill, generateEscposKot, generateEscposTest } from './escposSlips';
 import type { SlipPrinter } from './PrintService.types';
@@ -59,7 +60,7 @@ const kotOrder: OrderDetail = {
   dinette_name: 'T4',
   comment: 'Birthday table, serve together',
   items: [paneer, naan, pomfret],
-  created_at: '2024-03-05T14:07:00+05:30',
+  created_at: localIso(2024, 3, 5, 14, 7),
 };
 
 // Chai added to table T4's running bill: a re-order by its parent, and a combined bill. Every line
@@ -86,7 +87,7 @@ const reorder: OrderDetail = {
   grand_total: 57,
   combined_grand_total: 798,
   payment_status: 'pending',
-  created_at: '2024-03-05T14:52:00+05:30',
+  created_at: localIso(2024, 3, 5, 14, 52),
 };
 
 const paidTakeAway: OrderDetail = {
@@ -238,7 +239,7 @@ Powered by Korvo Velmora
   });
 
   test('test slip of a Bluetooth printer, 80 mm standard, not dark, cutting', () => {
-    jest.useFakeTimers({ now: new Date('2024-03-05T18:30:00+05:30') });
+    jest.useFakeTimers({ now: localMoment(2024, 3, 5, 18, 30) });
     try {
       const printer = {
         ...P['80 mm standard'],

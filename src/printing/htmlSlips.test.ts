@@ -1,3 +1,4 @@
+import { localIso } from '../../tests/support/localTime';
 import type { OrderDetail, Restaurant } from '../core/types';
 import { escapeHtml, generateBillHtml, generateKotHtml, generateTestHtml, slipGeometry } from './htmlSlips';
 import type { PrinterConfig } from './PrintService.types';
@@ -43,7 +44,7 @@ const order: OrderDetail = {
   customer_name: '<b>Asha & Ravi</b>',
   customer_mobile: '9000000001',
   comment: '<script>alert(1)</script>',
-  created_at: '2024-03-05T14:30:00+05:30',
+  created_at: localIso(2024, 3, 5, 14, 30),
   items: [
     { item_name: 'Paneer <Tikka>', variant_name: 'Full', quantity: 2, amount: 360, comment: 'No "onion"' },
     { item_name: 'Chicken Curry', quantity: 0.25, measure_by_weight: true, amount: 120 },

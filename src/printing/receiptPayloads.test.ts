@@ -1,3 +1,4 @@
+import { localIso, utcIsoOfLocal } from '../../tests/support/localTime';
 import type { OrderDetail, Restaurant } from '../core/types';
 import type { PrinterConfig } from './PrintService.types';
 import {
@@ -50,7 +51,7 @@ const order: OrderDetail = {
   dinette_id: 7,
   customer_name: 'Asha',
   customer_mobile: '9000000001',
-  created_at: '2024-03-05T14:30:00+05:30',
+  created_at: localIso(2024, 3, 5, 14, 30),
   items: [
     {
       item_name: 'Paneer Tikka',
@@ -126,8 +127,9 @@ describe('buildRasterBillPayload', () => {
   });
 
   test.each([
-    ['2024-03-05T14:30:00+05:30', '05/03/2024'],
-    ['2024-12-25T00:05:00Z', '25/12/2024'],
+    [localIso(2024, 3, 5, 14, 30), '05/03/2024'],
+    // Five past midnight on the device is already the next day.
+    [utcIsoOfLocal(2024, 12, 25, 0, 5), '25/12/2024'],
     ['05-03-2024, 02:30 PM', '05-03-2024'],
     ['5 Mar 2024, 02:30 PM', '05/03/2024'],
     ['5 MAR 2024, 02:30 PM', '5 MAR 2024'],

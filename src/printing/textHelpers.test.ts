@@ -1,3 +1,4 @@
+import { localIso, localMoment, utcIsoOfLocal } from '../../tests/support/localTime';
 import { formatReceiptDateTime, formatWeightOrQty, sanitizeEscposText, wordWrapLines } from './textHelpers';
 
 describe('sanitizeEscposText', () => {
@@ -60,14 +61,20 @@ describe('formatReceiptDateTime', () => {
     ['date, comma, time', '12 Mar 2024, 01:30 PM', '12 Mar 2024', '01:30 PM'],
     ['time, comma, date', '01:30 PM, 12 Mar 2024', '12 Mar 2024', '01:30 PM'],
     ['more parts after the time', '01:30 pm, Tue, 12 Mar 2024', 'Tue, 12 Mar 2024', '01:30 pm'],
-    ['ISO in local time', '2024-03-05T14:07:00+05:30', '05 Mar 2024', '02:07 PM'],
-    ['ISO in UTC', '2024-03-05T08:37:00.000Z', '05 Mar 2024', '02:07 PM'],
-    ['midnight', '2024-03-05T00:00:00+05:30', '05 Mar 2024', '12:00 AM'],
-    ['noon', '2024-12-31T12:05:00+05:30', '31 Dec 2024', '12:05 PM'],
+    // Texts with an offset name a moment; it prints in the device's zone, whichever that is.
+    ['ISO in local time', localIso(2024, 3, 5, 14, 7), '05 Mar 2024', '02:07 PM'],
+    ['ISO in UTC', utcIsoOfLocal(2024, 3, 5, 14, 7), '05 Mar 2024', '02:07 PM'],
+    ['midnight', localIso(2024, 3, 5, 0, 0), '05 Mar 2024', '12:00 AM'],
+    ['noon', localIso(2024, 12, 31, 12, 5), '31 Dec 2024', '12:05 PM'],
     ['a date alone is local midnight', '2024-03-05', '05 Mar 2024', '12:00 AM'],
-    ['blank for T, microseconds', '2024-03-05 14:07:00.123456+05:30', '05 Mar 2024', '02:07 PM'],
-    ['lower-case t and z', '2024-03-05t08:37:00z', '05 Mar 2024', '02:07 PM'],
-    ['offset +0530', '2024-03-05T14:07+0530', '05 Mar 2024', '02:07 PM'],
+    [
+      'blank for T, microseconds',
+      localIso(2024, 3, 5, 14, 7, { separator: ' ', fraction: '.123456' }),
+      '05 Mar 2024',
+      '02:07 PM',
+    ],
+    ['lower-case t and z', utcIsoOfLocal(2024, 3, 5, 14, 7).toLowerCase(), '05 Mar 2024', '02:07 PM'],
+    ['offset without a colon', localIso(2024, 3, 5, 14, 7, { colon: false }), '05 Mar 2024', '02:07 PM'],
   ])('%s', (_name, text, dateStr, timeStr) => {
     expect(formatReceiptDateTime(text)).toEqual({ dateStr, timeStr });
   });
@@ -78,7 +85,7 @@ describe('formatReceiptDateTime', () => {
     ['unreadable', 'yesterday'],
     ['comma without am/pm', '5-3-2024, 14:07'],
   ])('%s text gives the present moment', (_name, text) => {
-    jest.useFakeTimers({ now: new Date('2025-01-09T21:45:00+05:30') });
+    jest.useFakeTimers({ now: localMoment(2025, 1, 9, 21, 45) });
     try {
       expect(formatReceiptDateTime(text)).toEqual({ dateStr: '09 Jan 2025', timeStr: '09:45 PM' });
     } finally {
