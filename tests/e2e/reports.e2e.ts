@@ -28,8 +28,9 @@ test("today's report with its hourly chart, then a custom range of four days", a
   await screen.getByText('GROSS REVENUE').waitFor();
   expect(await page.getByTestId('report-range-label').innerText()).toBe(`Today, ${shown(istDay(0))}`);
   await screen.getByText('Order Channels Performance').waitFor();
-  expect(await page.locator('[data-testid^="trend-bar-fill-"]').count()).toBe(13);
-  await page.getByTestId('trend-bar-8').click();
+  // Opening hours 11 AM to 11 PM, and more when a bill of the day fell outside them.
+  expect(await page.locator('[data-testid^="trend-bar-fill-"]').count()).toBeGreaterThanOrEqual(13);
+  await page.getByTestId('sales-trend-chart').getByRole('button', { name: '7 PM', exact: true }).click();
   expect(await page.getByTestId('sales-trend-subtitle').innerText()).toMatch(
     /^7 PM: ₹\d+\.\d\d \(\d+ orders\)$/,
   );
