@@ -58,6 +58,18 @@ const loginBodies = () =>
     .filter((request) => request.url.endsWith('/auth/login'))
     .map((request) => JSON.parse(request.body ?? 'null'));
 
+/** Holds every backend reply back until the returned function is called. */
+function holdReplies(): () => void {
+  const demoFetch = globalThis.fetch;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    await gate;
+    return demoFetch(...args);
+  }) as typeof fetch;
+  return release;
+}
+
 async function submit() {
   fireEvent.press(field('login-submit'));
   await act(async () => {});
@@ -105,13 +117,7 @@ describe('signing in', () => {
   });
 
   test('the button is busy while the backend answers, so a second tap sends nothing', async () => {
-    const demoFetch = globalThis.fetch;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-      await gate;
-      return demoFetch(...args);
-    }) as typeof fetch;
+    const release = holdReplies();
 
     await openSignIn();
     type('login-email', 'captain');
@@ -137,13 +143,7 @@ test('the quick-fill chips are at least 48 high to the touch', async () => {
 
 describe('Enter in the password field', () => {
   test('signs in with what is typed, once even when pressed again while the backend answers', async () => {
-    const demoFetch = globalThis.fetch;
-    let release!: () => void;
-    const gate = new Promise<void>((resolve) => (release = resolve));
-    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
-      await gate;
-      return demoFetch(...args);
-    }) as typeof fetch;
+    const release = holdReplies();
 
     await openSignIn();
     type('login-email', 'captain');
