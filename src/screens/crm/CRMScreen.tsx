@@ -20,6 +20,7 @@ import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadFailed, LoadingState } from '../../ui/LoadState';
 import { useResponsive } from '../../ui/useResponsive';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import type { CustomerSegment } from './crmRules';
 import { CustomerCard } from './CustomerCard';
 import { CustomerProfileModal } from './CustomerProfileModal';
@@ -188,35 +189,35 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.background, padding: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  root: { flex: 1, backgroundColor: Colors.background, padding: Spacing.xl },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.lg },
   headerText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
-  subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
-  headerButton: { paddingHorizontal: 12 },
-  segments: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 10 },
+  title: { fontSize: FontSize.heading, fontWeight: '800', color: Colors.textPrimary },
+  subtitle: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
+  headerButton: { paddingHorizontal: Spacing.xl },
+  segments: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, marginBottom: Spacing.lg },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ffffff',
     borderWidth: 1,
     borderColor: Colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: Radius.xl,
+    paddingHorizontal: Spacing.xl,
     minHeight: 48,
-    marginBottom: 10,
+    marginBottom: Spacing.lg,
   },
-  searchIcon: { fontSize: 16, marginRight: 8 },
-  searchInput: { flex: 1, fontSize: 14, color: Colors.textPrimary, paddingVertical: 10 },
+  searchIcon: { fontSize: FontSize.xl, marginRight: Spacing.md },
+  searchInput: { flex: 1, fontSize: FontSize.base, color: Colors.textPrimary, paddingVertical: Spacing.lg },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  clearText: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
+  clearText: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textSecondary },
   list: { flex: 1 },
-  listContent: { paddingBottom: 24 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
+  listContent: { paddingBottom: Spacing.huge },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.lg },
   cellFull: { width: '100%' },
   cellHalf: { width: '49.3%' },
-  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 10 },
-  stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: Spacing.lg },
+  stateText: { fontSize: FontSize.base, color: Colors.textSecondary, textAlign: 'center' },
   emptyIcon: { fontSize: 40 },
   emptyTitle: { fontSize: 17, fontWeight: '800', color: Colors.textPrimary },
 });

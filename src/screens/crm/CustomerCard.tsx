@@ -6,6 +6,7 @@ import type { CustomerSummary } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
 import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { avatarLetter, hasDue, wholeMoney } from './crmRules';
 import { crmStyles } from './crmStyles';
 import { callCustomer } from './dialer';
@@ -81,21 +82,21 @@ export function CustomerCard({ customer, currency, onOpen }: Props) {
 const styles = StyleSheet.create({
   card: { ...cardStyles.card, flexGrow: 1, padding: 14 },
   cardDue: { borderColor: '#fed7aa', backgroundColor: '#fffdfb' },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  head: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xl },
   who: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '800', color: Colors.textPrimary },
-  mobile: { fontSize: 13, color: Colors.textSecondary, marginTop: 2 },
+  name: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.textPrimary },
+  mobile: { fontSize: FontSize.md, color: Colors.textSecondary, marginTop: Spacing.xxs },
   badge: {
     alignSelf: 'flex-start',
-    marginTop: 10,
+    marginTop: Spacing.lg,
     backgroundColor: Colors.errorLight,
     borderColor: '#fecaca',
     borderWidth: 1,
-    borderRadius: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.md,
+    paddingVertical: Spacing.xs,
   },
-  badgeText: { fontSize: 12, fontWeight: '700', color: '#b91c1c' },
-  figures: { marginTop: 12 },
-  footer: { marginTop: 10, fontSize: 12, fontWeight: '700', color: Colors.primary },
+  badgeText: { fontSize: FontSize.sm, fontWeight: '700', color: '#b91c1c' },
+  figures: { marginTop: Spacing.xl },
+  footer: { marginTop: Spacing.lg, fontSize: FontSize.sm, fontWeight: '700', color: Colors.primary },
 });

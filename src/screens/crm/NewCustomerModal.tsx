@@ -4,6 +4,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput } from '../../ui/CustomInput';
 import { modalStyles } from '../../ui/modalStyles';
+import { Spacing } from '../../ui/scales';
 import type { NewCustomerFields } from './crmRules';
 
 interface Props {
@@ -84,7 +85,7 @@ export function NewCustomerModal({ visible, fields, saving, onChange, onClose, o
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 10 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 18 },
+  field: { marginTop: Spacing.lg },
+  actions: { flexDirection: 'row', gap: Spacing.lg, marginTop: 18 },
   action: { flex: 1 },
 });

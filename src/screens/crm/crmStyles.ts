@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 
 /** Shapes the card and the profile share. */
 export const crmStyles = StyleSheet.create({
@@ -12,7 +13,7 @@ export const crmStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 18, fontWeight: '800', color: Colors.primaryDark },
+  avatarText: { fontSize: FontSize.title, fontWeight: '800', color: Colors.primaryDark },
   callButton: {
     width: 48,
     height: 48,
@@ -23,16 +24,16 @@ export const crmStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  callText: { fontSize: 20 },
-  figures: { flexDirection: 'row', gap: 8 },
+  callText: { fontSize: FontSize.heading },
+  figures: { flexDirection: 'row', gap: Spacing.md },
   figure: {
     flex: 1,
     backgroundColor: Colors.surfaceSubtle,
-    borderRadius: 10,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
+    borderRadius: Radius.lg,
+    paddingVertical: Spacing.md,
+    paddingHorizontal: Spacing.sm,
     alignItems: 'center',
   },
-  figureValue: { fontSize: 15, fontWeight: '800', color: Colors.textPrimary },
-  figureLabel: { fontSize: 11, color: Colors.textSecondary, marginTop: 2 },
+  figureValue: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.textPrimary },
+  figureLabel: { fontSize: FontSize.xs, color: Colors.textSecondary, marginTop: Spacing.xxs },
 });

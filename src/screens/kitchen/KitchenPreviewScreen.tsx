@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 
 interface Props {
   onBackToOverview: () => void;
@@ -46,29 +47,41 @@ export function KitchenPreviewScreen({ onBackToOverview }: Props) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xxl },
   card: {
     width: '100%',
     maxWidth: 520,
     backgroundColor: '#ffffff',
-    borderRadius: 20,
+    borderRadius: Radius.xxxl,
     borderWidth: 1,
     borderColor: Colors.border,
-    padding: 24,
+    padding: Spacing.huge,
     alignItems: 'center',
   },
   emoji: { fontSize: 48 },
-  title: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary, marginTop: 8, textAlign: 'center' },
-  line: { fontSize: 14, lineHeight: 20, color: Colors.textSecondary, marginTop: 8, textAlign: 'center' },
+  title: {
+    fontSize: FontSize.heading,
+    fontWeight: '800',
+    color: Colors.textPrimary,
+    marginTop: Spacing.md,
+    textAlign: 'center',
+  },
+  line: {
+    fontSize: FontSize.base,
+    lineHeight: 20,
+    color: Colors.textSecondary,
+    marginTop: Spacing.md,
+    textAlign: 'center',
+  },
   box: {
     alignSelf: 'stretch',
     backgroundColor: Colors.surfaceSubtle,
-    borderRadius: 12,
+    borderRadius: Radius.xl,
     padding: 14,
-    marginTop: 16,
-    gap: 6,
+    marginTop: Spacing.xxl,
+    gap: Spacing.sm,
   },
-  boxTitle: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
-  feature: { fontSize: 13, color: Colors.textSecondary },
-  back: { alignSelf: 'stretch', marginTop: 20 },
+  boxTitle: { fontSize: FontSize.base, fontWeight: '800', color: Colors.textPrimary },
+  feature: { fontSize: FontSize.md, color: Colors.textSecondary },
+  back: { alignSelf: 'stretch', marginTop: Spacing.xxxl },
 });

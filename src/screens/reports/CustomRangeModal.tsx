@@ -5,6 +5,7 @@ import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput } from '../../ui/CustomInput';
 import { modalStyles } from '../../ui/modalStyles';
+import { FontSize, Spacing } from '../../ui/scales';
 
 interface Props {
   visible: boolean;
@@ -67,8 +68,13 @@ function RangeDialog({ startDate, endDate, onClose, onApply }: Omit<Props, 'visi
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 13, color: Colors.textSecondary, marginTop: 4, marginBottom: 8 },
-  field: { marginTop: 8 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 16 },
+  hint: {
+    fontSize: FontSize.md,
+    color: Colors.textSecondary,
+    marginTop: Spacing.xs,
+    marginBottom: Spacing.md,
+  },
+  field: { marginTop: Spacing.md },
+  actions: { flexDirection: 'row', gap: Spacing.lg, marginTop: Spacing.xxl },
   action: { flex: 1 },
 });

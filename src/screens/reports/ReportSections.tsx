@@ -5,6 +5,7 @@ import { formatMoney, toNumber } from '../../core/money';
 import type { ReportData, ReportKpis } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { channelBarWidth, formatIndianAmount } from './reportFigures';
 import { reportStyles } from './reportStyles';
 import { SalesTrendChart } from './SalesTrendChart';
@@ -223,24 +224,35 @@ export function ReportSections({ report, currency, isTablet }: Props) {
 }
 
 const styles = StyleSheet.create({
-  cardSubtitle: { marginBottom: 8 },
-  kpiGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginBottom: 4 },
+  cardSubtitle: { marginBottom: Spacing.md },
+  kpiGrid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    marginBottom: Spacing.xs,
+  },
   kpi: {
     width: '48.8%',
     backgroundColor: '#ffffff',
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     borderWidth: 1,
     borderColor: Colors.border,
     padding: 14,
-    marginBottom: 10,
+    marginBottom: Spacing.lg,
   },
   kpiTinted: { backgroundColor: Colors.primaryLight, borderColor: 'rgba(183, 78, 40, 0.3)' },
-  kpiHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  kpiIcon: { fontSize: 18 },
-  kpiTag: { flex: 1, fontSize: 11, fontWeight: '800', letterSpacing: 0.5, color: Colors.textSecondary },
-  kpiValue: { fontSize: 22, fontWeight: '900', color: Colors.textPrimary, marginTop: 8 },
-  kpiDetail: { fontSize: 12, color: Colors.textSecondary, marginTop: 4 },
-  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  kpiHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
+  kpiIcon: { fontSize: FontSize.title },
+  kpiTag: {
+    flex: 1,
+    fontSize: FontSize.xs,
+    fontWeight: '800',
+    letterSpacing: 0.5,
+    color: Colors.textSecondary,
+  },
+  kpiValue: { fontSize: 22, fontWeight: '900', color: Colors.textPrimary, marginTop: Spacing.md },
+  kpiDetail: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xs },
+  columns: { flexDirection: 'row', alignItems: 'flex-start', gap: Spacing.xl },
   leftColumn: { flex: 1.25, minWidth: 0 },
   rightColumn: { flex: 1, minWidth: 0 },
   channelRight: { width: 110, alignItems: 'flex-end' },
@@ -249,17 +261,17 @@ const styles = StyleSheet.create({
     height: 6,
     borderRadius: 3,
     backgroundColor: Colors.surfaceSubtle,
-    marginTop: 6,
+    marginTop: Spacing.sm,
     overflow: 'hidden',
   },
   barFill: { height: '100%', borderRadius: 3, backgroundColor: Colors.primary },
   rank: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     backgroundColor: Colors.primaryLight,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { fontSize: 12, fontWeight: '800', color: Colors.primaryDark },
+  rankText: { fontSize: FontSize.sm, fontWeight: '800', color: Colors.primaryDark },
 });

@@ -8,6 +8,7 @@ import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadFailed, LoadingState } from '../../ui/LoadState';
 import { useResponsive } from '../../ui/useResponsive';
+import { FontSize, Spacing } from '../../ui/scales';
 import { CustomRangeModal } from './CustomRangeModal';
 import type { ReportChannel, ReportPeriod } from './reportQuery';
 import { ReportSections } from './ReportSections';
@@ -125,17 +126,23 @@ export function ReportsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: 12, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  content: { padding: Spacing.xl, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xl },
   headerText: { flex: 1, minWidth: 0 },
-  title: { fontSize: 18, fontWeight: '800', color: Colors.textPrimary },
-  refresh: { paddingHorizontal: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginBottom: 10 },
+  title: { fontSize: FontSize.title, fontWeight: '800', color: Colors.textPrimary },
+  refresh: { paddingHorizontal: Spacing.xl },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: Spacing.md,
+    marginBottom: Spacing.lg,
+  },
   periodActive: { backgroundColor: Colors.primary, borderColor: Colors.primary },
   periodActiveText: { color: '#ffffff' },
-  channelLabel: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
+  channelLabel: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textSecondary },
   channelActive: { backgroundColor: Colors.primaryLight, borderColor: Colors.primary },
   channelActiveText: { color: Colors.primaryDark, fontWeight: '800' },
-  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: 12 },
-  stateText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+  state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: Spacing.xl },
+  stateText: { fontSize: FontSize.base, color: Colors.textSecondary, textAlign: 'center' },
 });

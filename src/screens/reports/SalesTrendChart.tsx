@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TrendPoint } from '../../core/types';
 import { plainText } from '../../core/wireText';
 import { Colors } from '../../ui/Colors';
+import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { barHeightPercent, chartScale, isPeak, pointSubtitle, valuePillText } from './reportFigures';
 import { reportStyles } from './reportStyles';
 
@@ -110,45 +111,50 @@ export function SalesTrendChart({ data, currencySymbol = '₹' }: Props) {
 const COLUMN_WIDTH = 52;
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center', paddingVertical: 24 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 12 },
+  empty: {
+    fontSize: FontSize.base,
+    color: Colors.textSecondary,
+    textAlign: 'center',
+    paddingVertical: Spacing.huge,
+  },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: Spacing.xl },
   headerText: { flex: 1 },
   clear: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: Radius.xxl,
     backgroundColor: Colors.surfaceSubtle,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  clearText: { fontSize: 14, fontWeight: '700', color: Colors.textSecondary },
-  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: 4 },
+  clearText: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textSecondary },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', gap: Spacing.xs },
   column: { width: COLUMN_WIDTH, alignItems: 'center' },
   slot: { height: 22, justifyContent: 'flex-end', alignItems: 'center' },
   pill: {
-    fontSize: 11,
+    fontSize: FontSize.xs,
     fontWeight: '800',
     color: '#ffffff',
     backgroundColor: Colors.primaryDark,
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    paddingVertical: 2,
+    borderRadius: Radius.md,
+    paddingHorizontal: Spacing.xs,
+    paddingVertical: Spacing.xxs,
     overflow: 'hidden',
   },
-  peak: { fontSize: 10, fontWeight: '800', color: Colors.primaryDark },
+  peak: { fontSize: FontSize.xxs, fontWeight: '800', color: Colors.primaryDark },
   track: {
     width: 26,
     height: 140,
-    marginTop: 4,
-    borderRadius: 6,
+    marginTop: Spacing.xs,
+    borderRadius: Radius.sm,
     backgroundColor: Colors.surfaceSubtle,
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },
-  fill: { width: '100%', borderRadius: 6 },
-  label: { marginTop: 6, fontSize: 11, color: Colors.textSecondary },
+  fill: { width: '100%', borderRadius: Radius.sm },
+  label: { marginTop: Spacing.sm, fontSize: FontSize.xs, color: Colors.textSecondary },
   labelSelected: { color: Colors.primaryDark, fontWeight: '800' },
-  legend: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 6 },
+  legend: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xl, gap: Spacing.sm },
   dot: { width: 10, height: 10, borderRadius: 5 },
-  legendText: { fontSize: 12, color: Colors.textSecondary, marginRight: 10 },
+  legendText: { fontSize: FontSize.sm, color: Colors.textSecondary, marginRight: Spacing.lg },
 });

@@ -6,6 +6,7 @@ import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModa
 import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
+import { FontSize, Spacing } from '../../ui/scales';
 import { outletRows, planRows, staffRows, type SettingsRow } from './settingsRows';
 
 function Card({ title, rows, emphasise }: { title: string; rows: SettingsRow[]; emphasise?: string }) {
@@ -68,23 +69,39 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
-  content: { padding: 16, paddingBottom: 32, maxWidth: 760, width: '100%', alignSelf: 'center' },
-  heading: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary, marginBottom: 12 },
-  card: { ...cardStyles.card, marginBottom: 12 },
-  cardTitle: { fontSize: 16, fontWeight: '800', color: Colors.textPrimary, marginBottom: 6 },
+  content: { padding: Spacing.xxl, paddingBottom: 32, maxWidth: 760, width: '100%', alignSelf: 'center' },
+  heading: {
+    fontSize: FontSize.heading,
+    fontWeight: '800',
+    color: Colors.textPrimary,
+    marginBottom: Spacing.xl,
+  },
+  card: { ...cardStyles.card, marginBottom: Spacing.xl },
+  cardTitle: {
+    fontSize: FontSize.xl,
+    fontWeight: '800',
+    color: Colors.textPrimary,
+    marginBottom: Spacing.sm,
+  },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    gap: 12,
-    paddingVertical: 8,
+    gap: Spacing.xl,
+    paddingVertical: Spacing.md,
     borderTopWidth: 1,
     borderTopColor: Colors.surfaceSubtle,
   },
-  label: { fontSize: 14, color: Colors.textSecondary },
-  value: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: Colors.textPrimary, textAlign: 'right' },
+  label: { fontSize: FontSize.base, color: Colors.textSecondary },
+  value: {
+    flexShrink: 1,
+    fontSize: FontSize.base,
+    fontWeight: '600',
+    color: Colors.textPrimary,
+    textAlign: 'right',
+  },
   emphasised: { fontWeight: '800', color: Colors.primary },
-  text: { fontSize: 13, lineHeight: 19, color: Colors.textSecondary },
-  printers: { marginTop: 12 },
-  signOut: { borderColor: Colors.error, marginTop: 4 },
+  text: { fontSize: FontSize.md, lineHeight: 19, color: Colors.textSecondary },
+  printers: { marginTop: Spacing.xl },
+  signOut: { borderColor: Colors.error, marginTop: Spacing.xs },
   signOutText: { color: Colors.error, fontWeight: '700' },
 });
