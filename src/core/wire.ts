@@ -175,9 +175,3 @@ export function list<T>(read: Reader<T | undefined>): Reader<T[] | undefined> {
 export const textList: Reader<string[] | undefined> = list((entry) =>
   typeof entry === 'string' || typeof entry === 'number' ? text(entry) : undefined,
 );
-
-/** A record the readers rely on: an empty one when absent or unreadable. */
-export function requiredRecord<T>(shape: Shape<T>): Reader<T> {
-  const read = record(shape);
-  return (value) => read(value) ?? (read({}) as T);
-}
