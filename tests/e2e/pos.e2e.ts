@@ -45,6 +45,15 @@ test('an order for a vacant table: a portion with an extra and a weighed sweet, 
   );
   expect(await panel.getByTestId('cart-grand-total').innerText()).toBe('₹1008.00');
 
+  // A tap on the stock pill toggles the dish and adds nothing; the card beneath ignores it.
+  await page.getByTestId('menu-search').fill('manchurian');
+  await page.getByTestId('stock-pill-3').click();
+  await page.getByTestId('stock-pill-3').getByText('Out', { exact: true }).waitFor();
+  expect(await page.getByTestId('variant-picker').count()).toBe(0);
+  expect(await panel.getByTestId('cart-line-2').count()).toBe(0);
+  await page.getByTestId('stock-pill-3').click();
+  await page.getByTestId('stock-pill-3').getByText('In Stock', { exact: true }).waitFor();
+
   await page.setViewportSize(PHONE);
   const bar = page.getByTestId('cart-bar');
   await bar.waitFor();
