@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
+import { installDemoBackend, type DemoBackendHandle } from './backend';
+import { memorySecureStore } from './memorySecureStore';
+import { AUTH_TOKEN_KEY } from '../../src/core/storageKeys';
 import { CartProvider, useCart, type CartState } from '../../src/cart/CartContext';
 import { AuthProvider, useAuth } from '../../src/core/AuthContext';
 import type { Dinette } from '../../src/core/types';
@@ -15,6 +18,24 @@ export const PHONE = { width: 390, height: 844 };
 export function setWindow(size: { width: number; height: number }) {
   const metrics = { ...size, scale: 2, fontScale: 1 };
   act(() => Dimensions.set({ window: metrics, screen: metrics }));
+}
+
+/**
+ * Before each test: fake timers, the in-process backend with the owner's token saved, a tablet window.
+ * The test file itself mocks the secure store with `memorySecureStore`.
+ */
+export function startPOSTest(): DemoBackendHandle {
+  jest.useFakeTimers();
+  const demo = installDemoBackend();
+  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
+  setWindow(TABLET);
+  return demo;
+}
+
+export function endPOSTest(demo: DemoBackendHandle): void {
+  jest.useRealTimers();
+  demo.restore();
+  jest.restoreAllMocks();
 }
 
 /** The cart and the sign-in context as they stood after the last drawing. */

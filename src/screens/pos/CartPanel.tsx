@@ -34,7 +34,7 @@ import {
 } from './cartPanelRules';
 import type { DispatchAction } from './dispatchAction';
 import { foodTypeColor, stepOf } from './menuRules';
-import { posStyles } from './posStyles';
+import { Chip, posStyles } from './posParts';
 
 const UPI_LOGO = require('../../../assets/upi-logo.png');
 
@@ -198,21 +198,17 @@ export function CartPanel(props: CartPanelProps) {
       </View>
 
       <View style={styles.tabs}>
-        {ORDER_TABS.map((tab) => {
-          const active = tab.type === orderType;
-          return (
-            <Pressable
-              key={tab.type}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
-              onPress={() => cart.setOrderType(tab.type)}
-              style={[styles.tab, active && styles.tabActive]}
-              testID={`order-type-${tab.type}`}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+        {ORDER_TABS.map((tab) => (
+          <Chip
+            key={tab.type}
+            filled
+            label={tab.label}
+            active={tab.type === orderType}
+            onPress={() => cart.setOrderType(tab.type)}
+            style={styles.tab}
+            testID={`order-type-${tab.type}`}
+          />
+        ))}
       </View>
 
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
@@ -254,7 +250,7 @@ export function CartPanel(props: CartPanelProps) {
 
         <View style={styles.row}>
           <TextInput
-            style={[styles.field, styles.flex]}
+            style={[posStyles.field, styles.flex]}
             placeholder="Mobile (optional)"
             placeholderTextColor={Colors.textMuted}
             keyboardType="phone-pad"
@@ -264,7 +260,7 @@ export function CartPanel(props: CartPanelProps) {
             testID="customer-mobile"
           />
           <TextInput
-            style={[styles.field, styles.flex]}
+            style={[posStyles.field, styles.flex]}
             placeholder="Customer Name"
             placeholderTextColor={Colors.textMuted}
             value={cart.customerName}
@@ -274,7 +270,7 @@ export function CartPanel(props: CartPanelProps) {
         </View>
         {orderType === 'Delivery' ? (
           <TextInput
-            style={styles.field}
+            style={posStyles.field}
             placeholder="Delivery address details..."
             placeholderTextColor={Colors.textMuted}
             value={cart.deliveryAddress}
@@ -298,7 +294,7 @@ export function CartPanel(props: CartPanelProps) {
         {hasLines ? (
           <View style={styles.footer}>
             <TextInput
-              style={styles.field}
+              style={posStyles.field}
               placeholder="Overall cooking instructions for kitchen..."
               placeholderTextColor={Colors.textMuted}
               value={cart.orderComment}
@@ -458,17 +454,7 @@ const styles = StyleSheet.create({
   },
   headerButtonText: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
   tabs: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingBottom: 10 },
-  tab: {
-    flex: 1,
-    minHeight: 44,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 10,
-    backgroundColor: Colors.surfaceSubtle,
-  },
-  tabActive: { backgroundColor: Colors.primary },
-  tabText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
-  tabTextActive: { color: '#ffffff' },
+  tab: { flex: 1, minHeight: 44 },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   tableChip: {
@@ -525,16 +511,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   bannerText: { fontSize: 12, color: '#9a3412', marginTop: 2 },
-  field: {
-    minHeight: 44,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: Colors.textPrimary,
-    backgroundColor: '#ffffff',
-  },
   line: {
     padding: 12,
     borderRadius: 12,

@@ -5,7 +5,7 @@ import type { MenuItem } from '../../core/types';
 import { formatWeightOrQty } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { cardHintText, cardPriceText, foodTypeColor, type CardCart } from './menuRules';
-import { posStyles } from './posStyles';
+import { posStyles } from './posParts';
 
 interface Props {
   item: MenuItem;

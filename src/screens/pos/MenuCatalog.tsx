@@ -14,6 +14,7 @@ import { useCart } from '../../cart/CartContext';
 import type { MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { ItemCard } from './ItemCard';
+import { Chip } from './posParts';
 import { cardCartByItem, categoryTabs, FOOD_TYPE_CHIPS } from './menuRules';
 import type { POSScreenState } from './usePOSScreen';
 
@@ -88,21 +89,15 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
         style={styles.strip}
         contentContainerStyle={styles.chips}
       >
-        {FOOD_TYPE_CHIPS.map((chip) => {
-          const active = pos.foodTypeFilter === chip.filter;
-          return (
-            <Pressable
-              key={chip.filter}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
-              onPress={() => pos.setFoodTypeFilter(chip.filter)}
-              style={[styles.chip, active && styles.chipActive]}
-              testID={`food-chip-${chip.filter}`}
-            >
-              <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-            </Pressable>
-          );
-        })}
+        {FOOD_TYPE_CHIPS.map((chip) => (
+          <Chip
+            key={chip.filter}
+            label={chip.label}
+            active={pos.foodTypeFilter === chip.filter}
+            onPress={() => pos.setFoodTypeFilter(chip.filter)}
+            testID={`food-chip-${chip.filter}`}
+          />
+        ))}
       </ScrollView>
 
       <ScrollView
@@ -111,21 +106,16 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
         style={styles.strip}
         contentContainerStyle={styles.chips}
       >
-        {tabs.map((tab) => {
-          const active = pos.categoryFilter === tab.filter;
-          return (
-            <Pressable
-              key={String(tab.filter)}
-              accessibilityRole="button"
-              accessibilityState={{ selected: active }}
-              onPress={() => pos.setCategoryFilter(tab.filter)}
-              style={[styles.tab, active && styles.tabActive]}
-              testID={`category-tab-${tab.filter}`}
-            >
-              <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab.label}</Text>
-            </Pressable>
-          );
-        })}
+        {tabs.map((tab) => (
+          <Chip
+            key={String(tab.filter)}
+            filled
+            label={tab.label}
+            active={pos.categoryFilter === tab.filter}
+            onPress={() => pos.setCategoryFilter(tab.filter)}
+            testID={`category-tab-${tab.filter}`}
+          />
+        ))}
       </ScrollView>
 
       {pos.loadError && !pos.loading ? (
@@ -204,28 +194,6 @@ const styles = StyleSheet.create({
   addItemText: { fontSize: 14, fontWeight: '800', color: '#ffffff' },
   strip: { flexGrow: 0, flexShrink: 0 },
   chips: { gap: 8, paddingHorizontal: 12, paddingTop: 10 },
-  chip: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 20,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: Colors.border,
-    backgroundColor: '#ffffff',
-  },
-  chipActive: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
-  chipText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
-  chipTextActive: { color: Colors.primary },
-  tab: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    borderRadius: 10,
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceSubtle,
-  },
-  tabActive: { backgroundColor: Colors.primary },
-  tabText: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
-  tabTextActive: { color: '#ffffff' },
   error: {
     flexDirection: 'row',
     alignItems: 'center',

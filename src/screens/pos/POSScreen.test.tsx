@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import type { DemoBackendHandle } from '../../../tests/support/backend';
 import {
+  endPOSTest,
+  startPOSTest,
   PHONE,
   answerCalls,
   jsonReply,
-  TABLET,
   holdCalls,
   menuShown,
   probe,
@@ -17,7 +17,6 @@ import {
   setWindow,
   settle,
 } from '../../../tests/support/posScreen';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 
 jest.mock(
   '../../core/secureStore',
@@ -29,17 +28,10 @@ let demo: DemoBackendHandle;
 const lineText = (index: number) => screen.getByTestId(`cart-line-${index}`);
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  demo = installDemoBackend();
-  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
-  setWindow(TABLET);
+  demo = startPOSTest();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  demo.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endPOSTest(demo));
 
 describe('adding items', () => {
   test('a plain dish goes straight in and the panel shows its line, GST and total', async () => {

@@ -1,15 +1,5 @@
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useCart } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
@@ -17,6 +7,7 @@ import { createMenuItem } from '../../core/menu';
 import type { MenuCategory, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
+import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import { weighingEnabled } from './menuRules';
 import { buildNewMenuItem, EMPTY_QUICK_ITEM, FOOD_TYPE_OPTIONS, type QuickItemForm } from './quickItemRules';
 
@@ -73,16 +64,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
               <Text style={modalStyles.title}>Add New Menu Item</Text>
               <Text style={styles.subtitle}>Saves directly to your restaurant&apos;s live menu catalog</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-              testID="quick-item-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <CloseButton onPress={onClose} testID="quick-item-close" />
           </View>
 
           <ScrollView
@@ -97,7 +79,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
             ) : null}
             <Text style={styles.label}>Item Name *</Text>
             <TextInput
-              style={styles.field}
+              style={posStyles.field}
               placeholder="e.g. Paneer Butter Masala"
               placeholderTextColor={Colors.textMuted}
               value={form.name}
@@ -110,21 +92,15 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={styles.chips}
             >
-              {categories.map((c) => {
-                const active = c.id === selectedId;
-                return (
-                  <Pressable
-                    key={c.id}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
-                    onPress={() => set({ categoryId: c.id })}
-                    style={[styles.chip, active && styles.chipActive]}
-                    testID={`quick-item-category-${c.id}`}
-                  >
-                    <Text style={[styles.chipText, active && styles.chipTextActive]}>{c.name}</Text>
-                  </Pressable>
-                );
-              })}
+              {categories.map((c) => (
+                <Chip
+                  key={c.id}
+                  label={c.name}
+                  active={c.id === selectedId}
+                  onPress={() => set({ categoryId: c.id })}
+                  testID={`quick-item-category-${c.id}`}
+                />
+              ))}
             </ScrollView>
             <Text style={styles.label}>Food Type *</Text>
             <View style={[styles.row, styles.wrap]}>
@@ -169,7 +145,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
                   {weighing && form.measureByWeight ? 'Rate per Kg (₹) *' : 'Base Price (₹) *'}
                 </Text>
                 <TextInput
-                  style={styles.field}
+                  style={posStyles.field}
                   keyboardType="numeric"
                   placeholder="250.00"
                   placeholderTextColor={Colors.textMuted}
@@ -181,7 +157,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
               <View style={styles.flex}>
                 <Text style={styles.label}>Tax / GST %</Text>
                 <TextInput
-                  style={styles.field}
+                  style={posStyles.field}
                   keyboardType="numeric"
                   placeholder="5"
                   placeholderTextColor={Colors.textMuted}
@@ -193,7 +169,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
             </View>
             <Text style={styles.label}>Cooking Time (minutes)</Text>
             <TextInput
-              style={styles.field}
+              style={posStyles.field}
               keyboardType="numeric"
               placeholder="15"
               placeholderTextColor={Colors.textMuted}
@@ -203,7 +179,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
             />
             <Text style={styles.label}>Description (optional)</Text>
             <TextInput
-              style={[styles.field, styles.multiline]}
+              style={[posStyles.field, styles.multiline]}
               multiline
               placeholder="Brief ingredients or preparation style..."
               placeholderTextColor={Colors.textMuted}
@@ -214,28 +190,15 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
           </ScrollView>
 
           <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.cancel}
-              testID="quick-item-cancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityState={{ disabled: busy, busy }}
-              disabled={busy}
+            <DialogButton label="Cancel" onPress={onClose} style={styles.flex} testID="quick-item-cancel" />
+            <DialogButton
+              primary
+              busy={busy}
+              label="Save to Menu"
               onPress={() => void handleCreate()}
-              style={[styles.save, busy && styles.saveBusy]}
+              style={styles.save}
               testID="quick-item-save"
-            >
-              {busy ? (
-                <ActivityIndicator size="small" color="#ffffff" />
-              ) : (
-                <Text style={styles.saveText}>Save to Menu</Text>
-              )}
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -257,42 +220,14 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.border,
   },
   subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceSubtle,
-  },
-  closeText: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { padding: 18, gap: 8 },
   errorBox: { padding: 10, borderRadius: 10, backgroundColor: Colors.errorLight },
   errorText: { fontSize: 13, fontWeight: '600', color: '#b91c1c' },
   label: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginTop: 4 },
-  field: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: Colors.textPrimary,
-  },
   multiline: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },
   chips: { gap: 8 },
-  chip: {
-    minHeight: 40,
-    paddingHorizontal: 14,
-    justifyContent: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  chipActive: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
   chipText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
-  chipTextActive: { color: Colors.primary },
   foodType: {
     flexGrow: 1,
     flexBasis: 0,
@@ -317,24 +252,5 @@ const styles = StyleSheet.create({
   weightLabel: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
   hint: { fontSize: 11, color: Colors.textSecondary, marginTop: 2 },
   footer: { flexDirection: 'row', gap: 10, padding: 14, borderTopWidth: 1, borderTopColor: Colors.border },
-  cancel: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  cancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  save: {
-    flex: 2,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    backgroundColor: Colors.primary,
-  },
-  saveBusy: { opacity: 0.7 },
-  saveText: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+  save: { flex: 2 },
 });

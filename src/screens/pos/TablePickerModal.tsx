@@ -17,6 +17,7 @@ import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
 import { tableName } from './cartPanelRules';
 import { filterTables, tableFilterChips, type TableFilter } from './pickerRules';
+import { Chip, CloseButton } from './posParts';
 
 interface Props {
   visible: boolean;
@@ -63,33 +64,18 @@ export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTa
               <Text style={modalStyles.title}>Select Dining Table / Room</Text>
               <Text style={styles.subtitle}>Choose a table for this Dine-In order</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-              testID="table-picker-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <CloseButton onPress={onClose} testID="table-picker-close" />
           </View>
           <View style={styles.filters}>
-            {tableFilterChips(tables).map((chip) => {
-              const active = chip.filter === filter;
-              return (
-                <Pressable
-                  key={chip.filter}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: active }}
-                  onPress={() => setFilter(chip.filter)}
-                  style={[styles.chip, active && styles.chipActive]}
-                  testID={`table-filter-${chip.filter}`}
-                >
-                  <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-                </Pressable>
-              );
-            })}
+            {tableFilterChips(tables).map((chip) => (
+              <Chip
+                key={chip.filter}
+                label={chip.label}
+                active={chip.filter === filter}
+                onPress={() => setFilter(chip.filter)}
+                testID={`table-filter-${chip.filter}`}
+              />
+            ))}
           </View>
           {loading ? (
             <View style={styles.center}>
@@ -156,27 +142,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   subtitle: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceSubtle,
-  },
-  closeText: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: {
-    minHeight: 40,
-    paddingHorizontal: 12,
-    justifyContent: 'center',
-    borderRadius: 20,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  chipActive: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
-  chipText: { fontSize: 13, fontWeight: '700', color: Colors.textSecondary },
-  chipTextActive: { color: Colors.primary },
   center: { alignItems: 'center', justifyContent: 'center', paddingVertical: 40, gap: 8 },
   centerText: { fontSize: 14, color: Colors.textSecondary },
   emptyIcon: { fontSize: 36 },

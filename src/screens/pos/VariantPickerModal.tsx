@@ -13,7 +13,7 @@ import {
   pickerPrice,
   toggleAddon,
 } from './pickerRules';
-import { posStyles } from './posStyles';
+import { CloseButton, posStyles } from './posParts';
 
 interface Props {
   visible: boolean;
@@ -86,16 +86,7 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
                 </Text>
               ) : null}
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-              testID="variant-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <CloseButton onPress={onClose} testID="variant-close" />
           </View>
 
           <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
@@ -151,7 +142,7 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
             ) : null}
             <Text style={styles.section}>Kitchen Note / Special Instructions</Text>
             <TextInput
-              style={styles.note}
+              style={posStyles.field}
               placeholder="e.g. Less spicy, well done, extra crisp..."
               placeholderTextColor={Colors.textMuted}
               maxLength={NOTE_MAX_LENGTH}
@@ -222,15 +213,6 @@ const styles = StyleSheet.create({
   categoryText: { fontSize: 11, fontWeight: '700', color: Colors.textSecondary },
   name: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
   description: { fontSize: 13, color: Colors.textSecondary, marginTop: 4 },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: Colors.surfaceSubtle,
-  },
-  closeText: { fontSize: 16, fontWeight: '800', color: Colors.textSecondary },
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { padding: 18, gap: 8 },
   section: { fontSize: 13, fontWeight: '800', color: Colors.textPrimary, marginTop: 6 },
@@ -261,15 +243,6 @@ const styles = StyleSheet.create({
   optionName: { flex: 1, fontSize: 14, fontWeight: '600', color: Colors.textPrimary },
   optionPrice: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
   optionTextActive: { color: Colors.primaryDark },
-  note: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: Colors.textPrimary,
-  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

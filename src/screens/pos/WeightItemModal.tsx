@@ -16,6 +16,7 @@ import { formatWeightOrQty } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
 import { toggleAddon, trimmedOrNone } from './pickerRules';
+import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import {
   AMOUNT_CHIPS,
   WEIGHT_CHIPS,
@@ -164,16 +165,7 @@ export function WeightItemModal(props: Props) {
             <Text style={styles.ratePill} testID="weight-rate">
               ₹{formatMoney(rate)} / {unitLabel}
             </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              hitSlop={8}
-              onPress={onClose}
-              style={styles.close}
-              testID="weight-close"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <CloseButton onPress={onClose} testID="weight-close" onDark />
           </View>
 
           <ScrollView
@@ -214,21 +206,16 @@ export function WeightItemModal(props: Props) {
               <Text style={styles.inputUnit}>{entry.unit}</Text>
             </View>
             <View style={styles.chips}>
-              {WEIGHT_CHIPS.map((chip) => {
-                const active = Math.abs(chipGrams - chip.grams) < 1;
-                return (
-                  <Pressable
-                    key={chip.grams}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
-                    onPress={() => handleWeightChip(chip.grams)}
-                    style={[styles.chip, active && styles.chipActive]}
-                    testID={`weight-chip-${chip.grams}`}
-                  >
-                    <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-                  </Pressable>
-                );
-              })}
+              {WEIGHT_CHIPS.map((chip) => (
+                <Chip
+                  key={chip.grams}
+                  label={chip.label}
+                  active={Math.abs(chipGrams - chip.grams) < 1}
+                  onPress={() => handleWeightChip(chip.grams)}
+                  style={styles.chip}
+                  testID={`weight-chip-${chip.grams}`}
+                />
+              ))}
             </View>
 
             <View style={styles.divider}>
@@ -254,21 +241,16 @@ export function WeightItemModal(props: Props) {
               />
             </View>
             <View style={styles.chips}>
-              {AMOUNT_CHIPS.map((chip) => {
-                const active = typedAmount !== null && Math.abs(typedAmount - chip.amount) < 0.01;
-                return (
-                  <Pressable
-                    key={chip.amount}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: active }}
-                    onPress={() => handleAmountChip(chip.amount)}
-                    style={[styles.chip, active && styles.chipActive]}
-                    testID={`amount-chip-${chip.amount}`}
-                  >
-                    <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-                  </Pressable>
-                );
-              })}
+              {AMOUNT_CHIPS.map((chip) => (
+                <Chip
+                  key={chip.amount}
+                  label={chip.label}
+                  active={typedAmount !== null && Math.abs(typedAmount - chip.amount) < 0.01}
+                  onPress={() => handleAmountChip(chip.amount)}
+                  style={styles.chip}
+                  testID={`amount-chip-${chip.amount}`}
+                />
+              ))}
             </View>
 
             {extras.length > 0 ? (
@@ -297,7 +279,7 @@ export function WeightItemModal(props: Props) {
             ) : null}
             {isEditing ? null : (
               <TextInput
-                style={styles.note}
+                style={posStyles.field}
                 placeholder="Optional packing / box note (e.g. Mix box, 250g + 250g)"
                 placeholderTextColor={Colors.textMuted}
                 value={entry.note}
@@ -328,24 +310,14 @@ export function WeightItemModal(props: Props) {
           </ScrollView>
 
           <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={styles.cancel}
-              testID="weight-cancel"
-            >
-              <Text style={styles.cancelText}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
+            <DialogButton label="Cancel" onPress={onClose} testID="weight-cancel" />
+            <DialogButton
+              primary
+              label={`${isEditing ? 'Update Weight' : '+ Add to Order'} • ₹${formatMoney(total)}`}
               onPress={handleConfirm}
-              style={styles.confirm}
+              style={styles.flex}
               testID="weight-confirm"
-            >
-              <Text style={styles.confirmText} numberOfLines={1}>
-                {isEditing ? 'Update Weight' : '+ Add to Order'} • ₹{formatMoney(total)}
-              </Text>
-            </Pressable>
+            />
           </View>
         </View>
       </View>
@@ -383,15 +355,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
-  close: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.2)',
-  },
-  closeText: { fontSize: 16, fontWeight: '800', color: '#ffffff' },
   body: { padding: 16, gap: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   label: { fontSize: 12, fontWeight: '800', color: Colors.textSecondary, letterSpacing: 0.4 },
@@ -446,15 +409,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: Colors.border,
   },
-  note: {
-    minHeight: 46,
-    borderWidth: 1,
-    borderColor: Colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    fontSize: 14,
-    color: Colors.textPrimary,
-  },
   summary: {
     flexDirection: 'row',
     gap: 10,
@@ -474,23 +428,4 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  cancel: {
-    minHeight: 48,
-    paddingHorizontal: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: Colors.border,
-  },
-  cancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  confirm: {
-    flex: 1,
-    minHeight: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 12,
-    backgroundColor: Colors.primary,
-  },
-  confirmText: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
 });

@@ -1,19 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import type { DemoBackendHandle } from '../../../tests/support/backend';
 import {
-  TABLET,
+  endPOSTest,
+  startPOSTest,
   answerCalls,
   jsonReply,
   menuShown,
   probe,
   renderPOS,
   search,
-  setWindow,
   settle,
 } from '../../../tests/support/posScreen';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette } from '../../core/types';
 
 jest.mock(
@@ -24,16 +22,10 @@ jest.mock(
 let demo: DemoBackendHandle;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  demo = installDemoBackend();
-  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
-  setWindow(TABLET);
+  demo = startPOSTest();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  demo.restore();
-});
+afterEach(() => endPOSTest(demo));
 
 const item = (id: number) => demo.state.items.find((i) => i.id === id)!;
 const dialog = (id: string) => within(screen.getByTestId(id));
