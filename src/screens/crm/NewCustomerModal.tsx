@@ -2,7 +2,7 @@ import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomButton } from '../../ui/CustomButton';
-import { CustomInput } from '../../ui/CustomInput';
+import { CustomInput, type CustomInputProps } from '../../ui/CustomInput';
 import { modalStyles } from '../../ui/modalStyles';
 import { Spacing } from '../../ui/scales';
 import type { NewCustomerFields } from './crmRules';
@@ -16,6 +16,32 @@ interface Props {
   onSave: () => void;
 }
 
+/** The dialog's fields in their order, with the keyboard each wants. */
+const FIELDS: ({ key: keyof NewCustomerFields; label: string } & CustomInputProps)[] = [
+  {
+    key: 'mobile',
+    label: 'Mobile Number *',
+    placeholder: '10-digit mobile number',
+    keyboardType: 'phone-pad',
+    maxLength: 12,
+  },
+  { key: 'name', label: 'Customer Name', placeholder: 'Full name', autoCapitalize: 'words' },
+  {
+    key: 'email',
+    label: 'Email (optional)',
+    placeholder: 'guest@example.com',
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+  },
+  {
+    key: 'address',
+    label: 'Address (optional)',
+    placeholder: 'Delivery address / locality',
+    autoCapitalize: 'sentences',
+  },
+];
+
 /** The fields live in the screen, so what was typed survives "Cancel" until a save succeeds. */
 export function NewCustomerModal({ visible, fields, saving, onChange, onClose, onSave }: Props) {
   return (
@@ -24,49 +50,16 @@ export function NewCustomerModal({ visible, fields, saving, onChange, onClose, o
         <View style={modalStyles.card} testID="new-customer-dialog">
           <ScrollView keyboardShouldPersistTaps="handled">
             <Text style={modalStyles.title}>Add New Customer</Text>
-            <View style={styles.field}>
-              <CustomInput
-                testID="new-customer-mobile"
-                label="Mobile Number *"
-                placeholder="10-digit mobile number"
-                keyboardType="phone-pad"
-                maxLength={12}
-                value={fields.mobile}
-                onChangeText={(text) => onChange('mobile', text)}
-              />
-            </View>
-            <View style={styles.field}>
-              <CustomInput
-                testID="new-customer-name"
-                label="Customer Name"
-                placeholder="Full name"
-                autoCapitalize="words"
-                value={fields.name}
-                onChangeText={(text) => onChange('name', text)}
-              />
-            </View>
-            <View style={styles.field}>
-              <CustomInput
-                testID="new-customer-email"
-                label="Email (optional)"
-                placeholder="guest@example.com"
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoCorrect={false}
-                value={fields.email}
-                onChangeText={(text) => onChange('email', text)}
-              />
-            </View>
-            <View style={styles.field}>
-              <CustomInput
-                testID="new-customer-address"
-                label="Address (optional)"
-                placeholder="Delivery address / locality"
-                autoCapitalize="sentences"
-                value={fields.address}
-                onChangeText={(text) => onChange('address', text)}
-              />
-            </View>
+            {FIELDS.map(({ key, ...input }) => (
+              <View key={key} style={styles.field}>
+                <CustomInput
+                  testID={`new-customer-${key}`}
+                  {...input}
+                  value={fields[key]}
+                  onChangeText={(text) => onChange(key, text)}
+                />
+              </View>
+            ))}
             <View style={styles.actions}>
               <CustomButton title="Cancel" variant="outline" onPress={onClose} style={styles.action} />
               <CustomButton
