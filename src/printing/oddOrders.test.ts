@@ -8,9 +8,14 @@ import { readAuthSession, readOrderResult } from '../core/replies';
 import type { OrderDetail, Restaurant } from '../core/types';
 import { buildSlipPreview } from './dialogs/slipPreview';
 import { generateEscposBill, generateEscposKot } from './escposSlips';
+import { PrintService, resetPrintServiceForTests } from './PrintService';
+import { printHtmlDocument } from './systemPrint';
 import { generateBillHtml, generateKotHtml } from './htmlSlips';
 import type { SlipPrinter } from './PrintService.types';
 import { buildRasterBillPayload, buildRasterKotPayload } from './receiptPayloads';
+
+jest.mock('../core/secureStore', () => require('../../tests/support/memorySecureStore').memorySecureStore);
+jest.mock('./systemPrint', () => ({ printHtmlDocument: jest.fn(async () => undefined) }));
 
 const replies = demoReplies();
 
@@ -60,4 +65,20 @@ test.each([
   const texts = slipTexts(order as OrderDetail, undefined, printer);
   for (const text of texts) expect(brokenText(text)).toBeNull();
   expect(texts.slice(0, 2).join('\n')).toContain(expected);
+});
+
+test('the KOT and the bill of a mangled order reach the printer', async () => {
+  const systemPrint = printHtmlDocument as jest.MockedFunction<typeof printHtmlDocument>;
+  await fc.assert(
+    fc.asyncProperty(mangledReply(replies.orderDetail, 8), async (odd) => {
+      const { order } = readOrderResult(odd);
+      if (!order) return;
+      resetPrintServiceForTests();
+      systemPrint.mockClear();
+      const { kotResult, billResult } = await PrintService.printKOTAndBill(order);
+      expect([kotResult.success, billResult.success]).toEqual([true, true]);
+      expect(systemPrint).toHaveBeenCalledTimes(2);
+    }),
+    { numRuns: 40 },
+  );
 });
