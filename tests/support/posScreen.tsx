@@ -89,13 +89,20 @@ export async function settle() {
   });
 }
 
-/** A fetch that holds back the calls `match` picks until their release is called. */
-export function holdCalls(match: (url: string) => boolean): (() => void)[] {
+/**
+ * A fetch that holds back the calls `match` picks until their release is called: before they reach
+ * the backend, or with `afterReply` once the backend has answered (a reply slow on the way back).
+ */
+export function holdCalls(match: (url: string) => boolean, { afterReply = false } = {}): (() => void)[] {
   const demoFetch = globalThis.fetch;
   const releases: (() => void)[] = [];
+  const held = () => new Promise<void>((resolve) => releases.push(resolve));
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (match(String(input))) await new Promise<void>((resolve) => releases.push(resolve));
-    return demoFetch(input, init);
+    if (!match(String(input))) return demoFetch(input, init);
+    if (!afterReply) await held();
+    const response = await demoFetch(input, init);
+    if (afterReply) await held();
+    return response;
   }) as typeof fetch;
   return releases;
 }

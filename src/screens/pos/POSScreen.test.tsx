@@ -291,6 +291,23 @@ describe('catalog load', () => {
     expect(screen.getByTestId('item-card-3')).toBeTruthy();
   });
 
+  test("a late reply for the outlet left behind does not replace the new outlet's menu", async () => {
+    const releases = holdCalls((url) => url.endsWith('/menu'), { afterReply: true });
+    await renderPOS();
+    await settle();
+    await act(async () => {
+      await probe.auth!.switchRestaurant(2);
+    });
+    await settle();
+    expect(releases).toHaveLength(2);
+    // The second outlet's reply lands first, the first outlet's after it.
+    await releaseAll([releases[1]]);
+    await releaseAll([releases[0]]);
+    expect(screen.getByTestId('item-card-31')).toBeTruthy();
+    expect(screen.queryByTestId('item-card-1')).toBeNull();
+    expect(probe.cart?.restaurantSettings).toMatchObject({ items_by_weight: false });
+  });
+
   test.each([
     ['without gst_mandatory the switch is on', undefined, true],
     ['with gst_mandatory false the switch is off and the GST box hidden', false, false],

@@ -153,28 +153,34 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     [token, selectTable],
   );
 
+  // Only the newest load is applied: after an outlet switch a late reply for the old token would put
+  // the other outlet's dishes, categories and tax settings in front of the waiter.
+  const latestLoad = useRef(0);
   const loadMenuCatalog = useCallback(async () => {
     if (!token) return;
+    const load = ++latestLoad.current;
     setLoading(true);
+    let reply: Awaited<ReturnType<typeof fetchMenuCatalog>> | null = null;
+    let failure: string | null = null;
     try {
-      const reply = await fetchMenuCatalog(token);
-      if (reply.success === true) {
-        setCategories(Array.isArray(reply.categories) ? reply.categories : []);
-        setItems(Array.isArray(reply.items) ? reply.items : []);
-        setLoadError(null);
-        const settings = reply.restaurant_settings;
-        if (settings) {
-          setRestaurantSettings(settings);
-          setApplyGst(settings.gst_mandatory !== false);
-        }
-      } else {
-        setLoadError(reply.error || reply.message || LOAD_FAILED_TEXT);
-      }
+      reply = await fetchMenuCatalog(token);
     } catch (error) {
-      setLoadError((error instanceof Error && error.message) || LOAD_FAILED_TEXT);
-    } finally {
-      setLoading(false);
+      failure = (error instanceof Error && error.message) || LOAD_FAILED_TEXT;
     }
+    if (load !== latestLoad.current) return;
+    if (reply?.success === true) {
+      setCategories(Array.isArray(reply.categories) ? reply.categories : []);
+      setItems(Array.isArray(reply.items) ? reply.items : []);
+      setLoadError(null);
+      const settings = reply.restaurant_settings;
+      if (settings) {
+        setRestaurantSettings(settings);
+        setApplyGst(settings.gst_mandatory !== false);
+      }
+    } else {
+      setLoadError(failure ?? (reply?.error || reply?.message || LOAD_FAILED_TEXT));
+    }
+    setLoading(false);
   }, [token, setRestaurantSettings, setApplyGst]);
 
   useEffect(() => {
