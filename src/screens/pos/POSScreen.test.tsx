@@ -164,6 +164,21 @@ describe('a tap acts on the line it was drawn for', () => {
     expect(screen.getByTestId('card-qty-1')).toHaveTextContent('1');
   });
 
+  test('the card sums the lines, steps the last one, and keeps its stepper when the dish runs out', async () => {
+    await twoLinesOfPaneerTikka();
+    fireEvent.press(screen.getByTestId('cart-line-0-plus'));
+    expect(screen.getByTestId('card-qty-1')).toHaveTextContent('3');
+    fireEvent.press(screen.getByTestId('stock-pill-1'));
+    await settle();
+    expect(screen.getByTestId('stock-pill-1')).toHaveTextContent('Out');
+    fireEvent.press(screen.getByTestId('card-minus-1'));
+    // The later line (1, "no onion") is gone; the card now acts on the earlier line of 2.
+    expect(probe.cart?.cartItems.map((l) => [l.comment, l.quantity])).toEqual([[undefined, 2]]);
+    expect(screen.getByTestId('card-qty-1')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('card-plus-1'));
+    expect(probe.cart?.cartItems.map((l) => l.quantity)).toEqual([3]);
+  });
+
   test('two quick taps on "🗑️" remove that one line', async () => {
     await twoLinesOfPaneerTikka();
     const remove = screen.getByTestId('cart-line-0-delete');
