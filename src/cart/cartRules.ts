@@ -1,7 +1,7 @@
 import { toNumber } from '../core/money';
 import type { AddOn, ItemVariant, MenuItem } from '../core/types';
 import type { CartItem } from './cartTypes';
-import { round2, round3 } from './rounding';
+import { round2, round3 } from '../core/rounding';
 
 /** Weighed lines hold kilograms, whatever `weight_unit` says. */
 export function isWeighed(item: MenuItem): boolean {

@@ -1,8 +1,8 @@
-import { toNumber } from '../core/money';
+import { splitTax, toNumber } from '../core/money';
 import type { DiscountType, MenuItem, RestaurantSettings } from '../core/types';
 import type { CartTotals, CartTotalsInput } from './cartTypes';
 import { isWeighed } from './cartRules';
-import { round2 } from './rounding';
+import { round2 } from '../core/rounding';
 
 /** The outlet's tax settings with their defaults filled in (no menu loaded yet counts as all defaults). */
 export interface TaxSettings {
@@ -59,12 +59,6 @@ function discountAmountOf(subTotal: number, discount: number, discountType: Disc
   if (!(discount > 0)) return 0;
   if (discountType === 'percent') return round2((subTotal * discount) / 100);
   return Math.min(discount, subTotal);
-}
-
-/** The two halves always add up to the tax; the odd cent goes where rounding the half leaves it. */
-export function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
-  const cgstAmount = round2(taxAmount / 2);
-  return { cgstAmount, sgstAmount: round2(taxAmount - cgstAmount) };
 }
 
 /** Tax is worked out on the undiscounted line totals; the discount comes off after it. */

@@ -1,4 +1,4 @@
-import { formatMoney, toNumber } from './money';
+import { formatMoney, splitTax, toNumber } from './money';
 
 test.each<[string, unknown, number]>([
   ['a number', 12.5, 12.5],
@@ -56,4 +56,14 @@ test.each<[unknown, string]>([
 
 test('the largest double still prints as plain digits', () => {
   expect(formatMoney(Number.MAX_VALUE)).toMatch(/^\d{309}\.00$/);
+});
+
+// Every bill and the cart print the same halves: they add up to the tax, an odd cent on either side.
+test.each<[number, number, number]>([
+  [10, 5, 5],
+  [0.05, 0.03, 0.02],
+  [0.15, 0.07, 0.08],
+  [0, 0, 0],
+])('splitTax(%p) gives CGST %p and SGST %p', (tax, cgst, sgst) => {
+  expect(splitTax(tax)).toEqual({ cgstAmount: cgst, sgstAmount: sgst });
 });

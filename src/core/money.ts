@@ -1,4 +1,4 @@
-import { round2 } from '../cart/rounding';
+import { round2 } from './rounding';
 
 // Decimal fields may come as text; only plain decimals are read ("0x10", "1e3" and "Infinity" are not
 // amounts anyone typed or a backend wrote).
@@ -25,4 +25,10 @@ export function formatMoney(value: unknown): string {
   const amount = round2(toNumber(value));
   if (Math.abs(amount) >= EXPONENT_FROM) return `${BigInt(amount).toString()}.00`;
   return amount.toFixed(2);
+}
+
+/** CGST and SGST of a tax: the halves always add up to it; the odd cent goes where rounding the half leaves it. */
+export function splitTax(taxAmount: number): { cgstAmount: number; sgstAmount: number } {
+  const cgstAmount = round2(taxAmount / 2);
+  return { cgstAmount, sgstAmount: round2(taxAmount - cgstAmount) };
 }

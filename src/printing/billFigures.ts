@@ -1,8 +1,7 @@
 // The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
 // so that no two of them can print different amounts for the same order.
-import { round2 } from '../cart/rounding';
-import { splitTax } from '../cart/totals';
-import { toNumber } from '../core/money';
+import { round2 } from '../core/rounding';
+import { splitTax, toNumber } from '../core/money';
 import type { OrderDetail, OrderLine } from '../core/types';
 import { formatWeightOrQty, numberText } from './textHelpers';
 

@@ -1,4 +1,5 @@
 // The UPI payment link that unpaid bills carry as a QR code, in every slip format.
+import { formatMoney } from '../core/money';
 import { FALLBACK_UPI_ID } from '../core/settings';
 import type { OrderDetail, Restaurant } from '../core/types';
 import { paymentStatusText } from './billFigures';
@@ -54,14 +55,13 @@ export function upiPayeeAddress(restaurant?: Restaurant | null, fallback: string
 export function buildUpiPaymentLink(input: UpiPaymentLinkInput): string | null {
   const payee = input.payeeAddress.trim();
   if (payee === '') return null;
-  const amount = Number.isFinite(input.amount) ? input.amount : 0;
   return (
     'upi://pay?pa=' +
     percentEncode(payee, VPA_CHAR) +
     '&pn=' +
     upiUrlEncode(input.payeeName) +
     '&am=' +
-    amount.toFixed(2) +
+    formatMoney(input.amount) +
     '&cu=INR&tn=' +
     upiUrlEncode(input.note)
   );

@@ -1,6 +1,6 @@
 // The directory's rules: what is asked of the backend, which customers show, and how a card, a past
 // order and a new customer read.
-import { roundTo } from '../../cart/rounding';
+import { roundTo } from '../../core/rounding';
 import { formatMoney, toNumber } from '../../core/money';
 import type { CustomerOrder, CustomerQuery, CustomerSummary, NewCustomer } from '../../core/types';
 import { plainText } from '../../core/wireText';

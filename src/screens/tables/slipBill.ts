@@ -1,7 +1,7 @@
 // The running bill of a table as the bill slip shows and prints it: its taxes completed where the
 // backend left them out, and the bill record handed to the printer.
-import { round2 } from '../../cart/rounding';
-import { toNumber } from '../../core/money';
+import { round2 } from '../../core/rounding';
+import { splitTax, toNumber } from '../../core/money';
 import type {
   Dinette,
   OrderDetail,
@@ -51,8 +51,7 @@ export function resolveSlipTaxes(totals: TableOrderTotals | null | undefined): S
   const implied = Math.max(0, round2(grandTotal + discount - subTotal));
   // A paisa of difference is rounding between the backend's figures, not a tax.
   if (missing && implied > 0.01) {
-    cgst = round2(implied / 2);
-    sgst = round2(implied - cgst);
+    ({ cgstAmount: cgst, sgstAmount: sgst } = splitTax(implied));
   }
   return { cgst, sgst, cgstPct, sgstPct, totalTax: round2(cgst + sgst) };
 }
