@@ -1,14 +1,6 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, useContext, useMemo, useState } from 'react';
 
-import type {
-  AddOn,
-  Dinette,
-  DiscountType,
-  ItemVariant,
-  MenuItem,
-  OrderType,
-  RestaurantSettings,
-} from '../core/types';
+import type { Dinette, DiscountType, OrderType, RestaurantSettings } from '../core/types';
 import {
   addLine,
   dropSentLines,
@@ -18,7 +10,7 @@ import {
   setLineQuantityById,
   stepLineById,
 } from './cartRules';
-import type { CartActions, CartItem, CartState, CartValues, SentOrder } from './cartTypes';
+import type { CartActions, CartItem, CartState, CartValues } from './cartTypes';
 import { computeCartTotals } from './totals';
 
 export type { CartActions, CartItem, CartState, CartTotals, CartValues } from './cartTypes';
@@ -42,65 +34,48 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
   const [applyGst, setApplyGstValue] = useState(true);
   const [restaurantSettings, setRestaurantSettingsValue] = useState<RestaurantSettings | null>(null);
 
-  // List operations update from the latest list, so two quick taps both count.
-  const addItem = useCallback(
-    (
-      item: MenuItem,
-      variant?: ItemVariant | null,
-      selectedAddons?: AddOn[],
-      quantity?: number,
-      comment?: string,
-    ) => setCartItems((lines) => addLine(lines, { item, variant, selectedAddons, quantity, comment })),
-    [],
-  );
-  const updateQuantity = useCallback(
-    (index: number, quantity: number) => setCartItems((lines) => setLineQuantity(lines, index, quantity)),
-    [],
-  );
-  const removeItem = useCallback((index: number) => setCartItems((lines) => removeLine(lines, index)), []);
-  const updateQuantityById = useCallback(
-    (id: string, quantity: number) => setCartItems((lines) => setLineQuantityById(lines, id, quantity)),
-    [],
-  );
-  const stepQuantityById = useCallback(
-    (id: string, delta: number) => setCartItems((lines) => stepLineById(lines, id, delta)),
-    [],
-  );
-  const removeItemById = useCallback((id: string) => setCartItems((lines) => removeLineById(lines, id)), []);
+  // Made once: the actions work only through state setters, which never change, so neither do they.
+  const [actions] = useState<CartActions>(() => ({
+    // List operations update from the latest list, so two quick taps both count.
+    addItem: (item, variant, selectedAddons, quantity, comment) =>
+      setCartItems((lines) => addLine(lines, { item, variant, selectedAddons, quantity, comment })),
+    updateQuantity: (index, quantity) => setCartItems((lines) => setLineQuantity(lines, index, quantity)),
+    removeItem: (index) => setCartItems((lines) => removeLine(lines, index)),
+    updateQuantityById: (id, quantity) => setCartItems((lines) => setLineQuantityById(lines, id, quantity)),
+    stepQuantityById: (id, delta) => setCartItems((lines) => stepLineById(lines, id, delta)),
+    removeItemById: (id) => setCartItems((lines) => removeLineById(lines, id)),
 
-  const clearCart = useCallback(() => {
-    setCartItems([]);
-    setDiscountValue(0);
-    setOrderCommentValue('');
-  }, []);
+    clearCart: () => {
+      setCartItems([]);
+      setDiscountValue(0);
+      setOrderCommentValue('');
+    },
 
-  const clearSentOrder = useCallback((sent: SentOrder) => {
-    setCartItems((lines) => dropSentLines(lines, sent.lines));
-    setDiscountValue((value) => (value === sent.discount ? 0 : value));
-    setOrderCommentValue((value) => (value === sent.orderComment ? '' : value));
-  }, []);
+    clearSentOrder: (sent) => {
+      setCartItems((lines) => dropSentLines(lines, sent.lines));
+      setDiscountValue((value) => (value === sent.discount ? 0 : value));
+      setOrderCommentValue((value) => (value === sent.orderComment ? '' : value));
+    },
 
-  const setCustomerInfo = useCallback((name: string, mobile: string, address?: string) => {
-    setCustomerName(name);
-    setCustomerMobile(mobile);
-    if (address !== undefined) setDeliveryAddress(address);
-  }, []);
+    setCustomerInfo: (name, mobile, address) => {
+      setCustomerName(name);
+      setCustomerMobile(mobile);
+      if (address !== undefined) setDeliveryAddress(address);
+    },
 
-  const setDiscount = useCallback((value: number, type: DiscountType) => {
-    // An unreadable amount counts as no discount rather than poisoning the totals.
-    setDiscountValue(Number.isFinite(value) ? Math.max(0, value) : 0);
-    setDiscountType(type);
-  }, []);
+    setDiscount: (value, type) => {
+      // An unreadable amount counts as no discount rather than poisoning the totals.
+      setDiscountValue(Number.isFinite(value) ? Math.max(0, value) : 0);
+      setDiscountType(type);
+    },
 
-  // Plain setters: stored as given, without checks.
-  const setOrderType = useCallback((value: OrderType) => setOrderTypeValue(value), []);
-  const setSelectedTable = useCallback((value: Dinette | null) => setSelectedTableValue(value), []);
-  const setApplyGst = useCallback((value: boolean) => setApplyGstValue(value), []);
-  const setOrderComment = useCallback((value: string) => setOrderCommentValue(value), []);
-  const setRestaurantSettings = useCallback(
-    (value: RestaurantSettings | null) => setRestaurantSettingsValue(value),
-    [],
-  );
+    // Plain setters: stored as given, without checks.
+    setOrderType: (value) => setOrderTypeValue(value),
+    setSelectedTable: (value) => setSelectedTableValue(value),
+    setApplyGst: (value) => setApplyGstValue(value),
+    setOrderComment: (value) => setOrderCommentValue(value),
+    setRestaurantSettings: (value) => setRestaurantSettingsValue(value),
+  }));
 
   const totals = useMemo(
     () => computeCartTotals({ cartItems, discount, discountType, applyGst, restaurantSettings }),
@@ -135,43 +110,6 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
       applyGst,
       restaurantSettings,
       totals,
-    ],
-  );
-
-  const actions = useMemo<CartActions>(
-    () => ({
-      addItem,
-      updateQuantity,
-      removeItem,
-      updateQuantityById,
-      stepQuantityById,
-      removeItemById,
-      clearCart,
-      clearSentOrder,
-      setCustomerInfo,
-      setDiscount,
-      setOrderType,
-      setSelectedTable,
-      setApplyGst,
-      setOrderComment,
-      setRestaurantSettings,
-    }),
-    [
-      addItem,
-      updateQuantity,
-      removeItem,
-      updateQuantityById,
-      stepQuantityById,
-      removeItemById,
-      clearCart,
-      clearSentOrder,
-      setCustomerInfo,
-      setDiscount,
-      setOrderType,
-      setSelectedTable,
-      setApplyGst,
-      setOrderComment,
-      setRestaurantSettings,
     ],
   );
 

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { TabButton, TablesBadge } from './TabButton';
 import { BOTTOM_BAR_TABS, type TabId } from './tabs';
 
 interface Props {
@@ -17,27 +18,27 @@ export function BottomNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: P
       {BOTTOM_BAR_TABS.map((item) => {
         const active = item.id === activeTab;
         return (
-          <Pressable
+          <TabButton
             key={item.id}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
-            onPress={() => onSelectTab(item.id)}
+            tab={item.id}
+            active={active}
+            onSelectTab={onSelectTab}
             style={styles.item}
-            testID={`tab-${item.id}`}
           >
             <View>
               <Text style={[styles.icon, !active && styles.iconDimmed]}>{item.icon}</Text>
-              {item.id === 'tables' && occupiedTablesCount > 0 ? (
-                <View style={styles.badge} testID="occupancy-badge">
-                  <Text style={styles.badgeText}>{occupiedTablesCount}</Text>
-                </View>
-              ) : null}
+              <TablesBadge
+                tab={item.id}
+                count={occupiedTablesCount}
+                style={styles.badge}
+                textStyle={styles.badgeText}
+              />
             </View>
             <Text style={[styles.label, active && styles.labelActive]} numberOfLines={1}>
               {item.shortLabel}
             </Text>
             <View style={[styles.marker, active && styles.markerActive]} />
-          </Pressable>
+          </TabButton>
         );
       })}
     </View>

@@ -6,6 +6,7 @@ import { userRoleText } from '../../core/roleText';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
+import { TabButton, TablesBadge } from './TabButton';
 import { SIDE_BAR_TABS, type TabId } from './tabs';
 
 const SIGN_OUT_HEIGHT = 32;
@@ -46,13 +47,12 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
         {SIDE_BAR_TABS.map((item) => {
           const active = item.id === activeTab;
           return (
-            <Pressable
+            <TabButton
               key={item.id}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: active }}
-              onPress={() => onSelectTab(item.id)}
+              tab={item.id}
+              active={active}
+              onSelectTab={onSelectTab}
               style={[styles.item, active && styles.itemActive]}
-              testID={`tab-${item.id}`}
             >
               <Text style={styles.itemIcon}>{item.icon}</Text>
               <View style={styles.itemText}>
@@ -63,12 +63,13 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
                   {item.subtitle}
                 </Text>
               </View>
-              {item.id === 'tables' && occupiedTablesCount > 0 ? (
-                <View style={styles.badge} testID="occupancy-badge">
-                  <Text style={styles.badgeText}>{occupiedTablesCount}</Text>
-                </View>
-              ) : null}
-            </Pressable>
+              <TablesBadge
+                tab={item.id}
+                count={occupiedTablesCount}
+                style={styles.badge}
+                textStyle={styles.badgeText}
+              />
+            </TabButton>
           );
         })}
       </ScrollView>
