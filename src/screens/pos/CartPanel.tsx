@@ -179,6 +179,7 @@ export function CartPanel(props: CartPanelProps) {
         </View>
         <Pressable
           accessibilityRole="button"
+          hitSlop={4}
           onPress={props.onOpenPrinterSettings}
           style={styles.headerButton}
           testID="cart-printer"
@@ -188,6 +189,7 @@ export function CartPanel(props: CartPanelProps) {
         {hasLines ? (
           <Pressable
             accessibilityRole="button"
+            hitSlop={4}
             onPress={cart.clearCart}
             style={styles.headerButton}
             testID="cart-clear"
@@ -551,6 +553,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 32,
   },
+  tappableRow: { minHeight: 44 },
   sumLabel: { fontSize: 14, color: Colors.textSecondary },
   sumValue: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
   discountLabel: { fontSize: 14, fontWeight: '700', color: Colors.primary },
@@ -561,7 +564,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surfaceSubtle,
     gap: 4,
   },
-  gstRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 36 },
+  gstRow: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44 },
   gstCheck: { fontSize: 16 },
   gstTitle: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
   gstBadge: {

@@ -43,6 +43,7 @@ export function Chip({ label, active, onPress, testID, filled = false, style }: 
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ selected: active }}
+      hitSlop={4}
       onPress={onPress}
       style={[
         filled ? styles.tab : styles.chip,
