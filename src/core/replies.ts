@@ -282,14 +282,16 @@ const orderSummary = record<OrderSummary>({
   token_number: textOrNumber,
   order_type: orderType,
   dinette_name: text,
-  status: knownOrderStatus,
+  // The card shows these as sent, in capitals: a status or payment it does not know is still the
+  // backend's word, never to be shown as another one ("PAID" must not read "PENDING").
+  status: requiredText,
   customer_name: text,
   customer_mobile: text,
   items_count: count,
   items_summary: text,
   grand_total: amount,
-  payment_mode: paymentMode,
-  payment_status: oneOfOrEmpty(PAYMENT_STATUSES),
+  payment_mode: text,
+  payment_status: text,
   created_at: text,
 });
 

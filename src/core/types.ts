@@ -253,14 +253,15 @@ export interface OrderSummary {
   token_number?: string | number;
   order_type?: OrderType;
   dinette_name?: string;
-  status: OrderStatus;
+  /** An `OrderStatus`, or whatever else the backend sends ("" when it sends none): shown as sent. */
+  status: OrderStatus | (string & {});
   customer_name?: string;
   customer_mobile?: string;
   items_count?: number;
   items_summary?: string;
   grand_total?: number;
-  payment_mode?: PaymentMode | '';
-  payment_status?: PaymentStatus | '';
+  payment_mode?: PaymentMode | (string & {});
+  payment_status?: PaymentStatus | (string & {});
   created_at?: string;
 }
 

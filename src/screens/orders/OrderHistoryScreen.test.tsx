@@ -10,6 +10,7 @@ import {
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import type { OrderRecord } from '../../../dev/backend/state';
+import { orderDetailView } from '../../../dev/backend/views';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { AlertButton } from '../../ui/alert';
@@ -262,10 +263,14 @@ test('odd list entries fall back instead of breaking the list', async () => {
         id: 903,
         token_number: '',
         order_type: 'Take-Away',
-        status: 'lost',
+        status: 'on_hold',
         grand_total: null,
-        payment_status: 'paid',
+        payment_status: 'PAID',
+        payment_mode: 'upi',
       },
+      { token_number: 77, status: 'running' },
+      { id: 901, status: 'completed' },
+      { id: 904 },
     ],
     summary: { total: 'x', running: 1 },
   });
@@ -274,15 +279,22 @@ test('odd list entries fall back instead of breaking the list', async () => {
   const cases: [number, string[]][] = [
     [901, ['#901', '🍽️ Dine-In', 'RUNNING', '📦 1 ITEM', 'No items listed', '₹0.00', 'CASH • PENDING']],
     [902, ['#902', '🛵 Delivery', '👤 Customer • 9000000001', '📦 3 ITEMS', 'CARD • PENDING']],
-    // An unreadable status reads as done, so nothing offers to cancel it.
-    [903, ['#903', '🥡 Takeaway', 'COMPLETED', '📦 0 ITEMS', '₹0.00', 'CASH • PAID']],
+    // A status or payment the app does not know is shown as sent, and nothing offers to cancel it.
+    [903, ['#903', '🥡 Takeaway', 'ON_HOLD', '📦 0 ITEMS', '₹0.00', 'UPI • PAID']],
+    [904, ['#904', '🛵 Delivery', 'CASH • PENDING']],
   ];
   for (const [id, texts] of cases) {
     for (const text of texts) expect([id, within(card(id)).queryByText(text) !== null]).toEqual([id, true]);
   }
   expect(screen.getByTestId('orders-counts')).toHaveTextContent('0 Total Orders • 1 Running • 0 Completed');
-  expect(screen.getByText('Showing all 3 orders')).toBeTruthy();
+  expect(screen.getByText('Showing all 4 orders')).toBeTruthy();
   expect(screen.queryByTestId('cancel-order-903')).toBeNull();
+  expect(screen.queryByTestId('cancel-order-904')).toBeNull();
+  expect(within(card(904)).queryByText(/COMPLETED|RUNNING/)).toBeNull();
+  // The entry without an id is left out, and the second 901 draws no second card.
+  expect(screen.queryByText('#77')).toBeNull();
+  expect(screen.getAllByTestId('order-card-901')).toHaveLength(1);
+  expect(within(card(901)).getByText('RUNNING')).toBeTruthy();
 });
 
 test('cancelling asks first, then cancels, confirms and reloads with the new counts', async () => {
@@ -323,6 +335,25 @@ test('cancelling asks first, then cancels, confirms and reloads with the new cou
   expect(listQueries().slice(calls)).toEqual(['limit=20&page=1']);
   expect(within(card(target.id)).getByText('CANCELLED')).toBeTruthy();
   expect(screen.queryByTestId(`cancel-order-${target.id}`)).toBeNull();
+});
+
+test('a cancellation whose reply comes after a new filter reloads under that filter', async () => {
+  const target = running()[0];
+  await renderLoaded();
+  const hold = holdCalls((url) => url.endsWith(`/orders/${target.id}/cancel`));
+  fireEvent.press(screen.getByTestId(`cancel-order-${target.id}`));
+  pressAlertButton('Cancel Order');
+  await waitFor(() => expect(hold.held).toHaveLength(1));
+  fireEvent.press(screen.getByTestId('status-pill-completed'));
+  await waitFor(() => expect(listQueries().at(-1)).toBe('status=completed&limit=20&page=1'));
+  await hold.release(0);
+  await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('✅ Order Cancelled'));
+  await advance(0);
+  expect(listQueries().at(-1)).toBe('status=completed&limit=20&page=1');
+  await waitFor(() => expect(screen.queryByText('Fetching order records...')).toBeNull());
+  const shown = screen.getAllByTestId(/^order-card-/);
+  expect(shown.length).toBeGreaterThan(0);
+  for (const c of shown) expect(within(c).getByText('COMPLETED')).toBeTruthy();
 });
 
 test('an order without a token number goes by its id in the question and the print confirmation', async () => {
@@ -401,6 +432,25 @@ describe('direct print', () => {
     expect(screen.getByTestId(`print-bill-${order.id}`)).not.toBeDisabled();
     quiet.mockRestore();
   });
+
+  test.each<[string, boolean]>([
+    ['running', true],
+    ['cancelled', false],
+  ])(
+    'a %s order whose detail leaves out its status: the bill asks for payment: %s',
+    async (status, asksPayment) => {
+      const target = newest()[0];
+      target.status = status as OrderRecord['status'];
+      target.payment_status = 'pending';
+      const { status: _left, ...detail } = orderDetailView(demo.state, target);
+      await renderLoaded();
+      demo.replyNext(200, { success: true, order: detail });
+      fireEvent.press(screen.getByTestId(`print-bill-${target.id}`));
+      await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('✅ Receipt Printed'));
+      const [bill] = printer.delivered;
+      expect(bill.payload?.qrData.startsWith('upi://pay?')).toBe(asksPayment);
+    },
+  );
 
   test('each card keeps its own busy mark while its print runs', async () => {
     const [first, second] = newest();

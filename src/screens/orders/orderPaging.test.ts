@@ -64,6 +64,19 @@ describe('first page', () => {
   });
 });
 
+test('a first page lists each order once and leaves out entries without an id, still a full page', () => {
+  const sent = [
+    ...range(1, 16),
+    order(0),
+    { status: 'running' } as unknown as OrderSummary,
+    order(3),
+    order(17),
+  ];
+  const state = load(initialPaging(), 'initial', page(sent));
+  expect(ids(state)).toEqual([...range(1, 16).map((o) => o.id), 17]);
+  expect(footer(state)).toBe('Load more orders');
+});
+
 describe('further pages', () => {
   const first = load(initialPaging(), 'initial', page(range(1, 20)));
 

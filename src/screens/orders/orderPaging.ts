@@ -134,12 +134,18 @@ function readCounts(summary: unknown): OrderStatusCounts | null {
   };
 }
 
-/** The orders of a reply; an entry without an id can't be shown, viewed, printed or cancelled. */
+/**
+ * The orders of a reply. An entry without an id (the reply reader makes an unusable one 0) can't be
+ * viewed, printed or cancelled, and a second entry with the same id would draw two cards under one key.
+ */
 function readOrders(orders: unknown): OrderSummary[] {
   if (!Array.isArray(orders)) return [];
-  return orders.filter(
-    (o): o is OrderSummary => isRecord(o) && (typeof o.id === 'number' || typeof o.id === 'string'),
-  );
+  const seen = new Set<Id>();
+  return orders.filter((o): o is OrderSummary => {
+    if (!isRecord(o) || typeof o.id !== 'number' || o.id === 0 || seen.has(o.id)) return false;
+    seen.add(o.id);
+    return true;
+  });
 }
 
 /** Steps 5 and 6: a reply that came back. */
@@ -151,6 +157,8 @@ export function applyReply(
   if (ticket.generation !== state.generation) return state;
   if (!reply || reply.success !== true) return applyFailure(state, ticket, replyErrorText(reply, ''));
   const orders = readOrders(reply.orders);
+  // A full page says more may follow, even when some of its entries could not be shown.
+  const fullPage = Array.isArray(reply.orders) && reply.orders.length >= ORDER_HISTORY_PAGE_SIZE;
   const pagination = isRecord(reply.pagination) ? reply.pagination : null;
   const counts = readCounts(reply.summary) ?? state.counts;
 
@@ -160,7 +168,7 @@ export function applyReply(
       orders,
       seenIds: new Set(orders.map((o) => o.id)),
       lastPage: 1,
-      hasMore: pagination ? pagination.has_more === true : orders.length >= ORDER_HISTORY_PAGE_SIZE,
+      hasMore: pagination ? pagination.has_more === true : fullPage,
       counts,
       error: null,
     };
@@ -179,9 +187,7 @@ export function applyReply(
     orders: anyNew ? [...state.orders, ...fresh] : state.orders,
     seenIds: seen,
     lastPage: ticket.page,
-    hasMore: pagination
-      ? pagination.has_more === true && anyNew
-      : anyNew && orders.length >= ORDER_HISTORY_PAGE_SIZE,
+    hasMore: pagination ? pagination.has_more === true && anyNew : anyNew && fullPage,
     counts,
     error: state.error?.kind === 'page' ? null : state.error,
   };

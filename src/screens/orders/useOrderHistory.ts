@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useAuth } from '../../core/AuthContext';
 import { cancelOrder, fetchOrderDetail, fetchOrders } from '../../core/orders';
 import { replyErrorText, transportErrorText } from '../../core/replyText';
-import type { Id, OrderDetail, OrderSummary } from '../../core/types';
+import type { Id, OrderDetail, OrderStatus, OrderSummary } from '../../core/types';
 import type { SlipMode } from '../../printing/dialogs/PrintSlipModal';
 import { PrintService } from '../../printing/PrintService';
 import { showAlert } from '../../ui/alert';
@@ -46,6 +46,17 @@ export interface OrderHistory {
   closeSlip: () => void;
   printOrder: (order: OrderSummary) => Promise<void>;
   askCancel: (order: OrderSummary) => void;
+}
+
+const ORDER_STATUSES: readonly string[] = ['running', 'completed', 'cancelled'] satisfies OrderStatus[];
+
+/**
+ * The fetched order as it is previewed and printed. A detail that does not say its status takes the
+ * list's, so the bill of a cancelled order is still known as cancelled and asks for no payment.
+ */
+function withListStatus(detail: OrderDetail, listed: OrderSummary): OrderDetail {
+  if (detail.status !== undefined || !ORDER_STATUSES.includes(listed.status)) return detail;
+  return { ...detail, status: listed.status as OrderStatus };
 }
 
 export function useOrderHistory(): OrderHistory {
@@ -92,8 +103,11 @@ export function useOrderHistory(): OrderHistory {
   );
 
   const reload = useCallback(() => void loadOrdersPage('initial'), [loadOrdersPage]);
+  // A cancellation reloads when its reply comes, under the filters chosen by then.
+  const latestReload = useRef(reload);
 
   useEffect(() => {
+    latestReload.current = reload;
     // The first reload, and one for each new token, filter or applied search.
     reload();
   }, [reload]);
@@ -138,7 +152,7 @@ export function useOrderHistory(): OrderHistory {
         const reply = await fetchOrderDetail(token, order.id);
         if (tap !== slipTap.current) return;
         if (reply.success === true && reply.order) {
-          setPreviewOrder(reply.order);
+          setPreviewOrder(withListStatus(reply.order, order));
           setPreviewVisible(true);
         } else {
           showAlert('Error', replyErrorText(reply, 'Failed to load order details.'));
@@ -164,7 +178,7 @@ export function useOrderHistory(): OrderHistory {
       try {
         const reply = await fetchOrderDetail(token, order.id);
         if (reply.success === true && reply.order) {
-          const result = await PrintService.printBill(reply.order, restaurant);
+          const result = await PrintService.printBill(withListStatus(reply.order, order), restaurant);
           if (result.success) {
             showAlert('✅ Receipt Printed', `Dispatched bill for Order #${orderNumberText(reply.order)}.`);
           } else {
@@ -194,7 +208,7 @@ export function useOrderHistory(): OrderHistory {
         const reply = await cancelOrder(token, order.id, CANCEL_REASON);
         if (reply.success === true) {
           showAlert('✅ Order Cancelled', `Order #${number} has been cancelled.`);
-          reload();
+          latestReload.current();
         } else {
           showAlert('Error', replyErrorText(reply, 'Failed to cancel order.'));
         }
@@ -202,7 +216,7 @@ export function useOrderHistory(): OrderHistory {
         showAlert('Error', transportErrorText(error, 'Network error.'));
       }
     },
-    [token, reload],
+    [token],
   );
 
   const askCancel = useCallback(
