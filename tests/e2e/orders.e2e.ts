@@ -33,6 +33,14 @@ async function settled(page: Page): Promise<void> {
   await page.locator('[data-testid^="order-card-"], :text("No Orders Found")').first().waitFor();
 }
 
+/** How the first two cards lie: two columns on a tablet, one on a phone. */
+async function rowsOfFirstCards(page: Page): Promise<string> {
+  const [a, b] = await Promise.all([cards(page).nth(0).boundingBox(), cards(page).nth(1).boundingBox()]);
+  if (!a || !b) return 'not drawn';
+  if (Math.abs(a.y - b.y) < 1 && b.x >= a.x + a.width) return 'side by side';
+  return b.y >= a.y + a.height ? 'one under the other' : 'overlapping';
+}
+
 async function openOrders(page: Page): Promise<void> {
   await signInWithChip(page, 'owner');
   await page.getByTestId('tab-orders').click();
@@ -46,6 +54,7 @@ test('filters, search and the next page of the order history', async () => {
   const counts = await page.getByTestId('orders-counts').innerText();
   expect(counts).toMatch(/^\d+ Total Orders • \d+ Running • \d+ Completed$/);
   await page.getByText('Load more orders').waitFor();
+  expect(await rowsOfFirstCards(page)).toBe('side by side');
 
   await reloadBy(page, /status=completed/, () => page.getByTestId('status-pill-completed').click());
   for (const text of await cardTexts(page)) expect(text).toContain('COMPLETED');
@@ -88,6 +97,7 @@ test('view a slip, print it, then cancel a running order on a phone', async () =
   });
   await page.reload();
   await openOrders(page);
+  expect(await rowsOfFirstCards(page)).toBe('one under the other');
 
   const first = cards(page).first();
   const id = (await first.getAttribute('data-testid'))!.replace('order-card-', '');

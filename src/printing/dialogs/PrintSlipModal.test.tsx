@@ -161,6 +161,14 @@ test.each<[string, () => void, [string, string]]>([
     () => jest.spyOn(PrintService, 'printBill').mockRejectedValueOnce(new Error('')),
     ['Error', 'Printer communication error.'],
   ],
+  [
+    'a print that names no printer',
+    () =>
+      jest
+        .spyOn(PrintService, 'printBill')
+        .mockResolvedValueOnce({ success: true, printerId: 'p1', printerName: '' }),
+    ['✅ Bill Printed', 'Dispatched to bill printer.'],
+  ],
 ])('%s is shown and the button is enabled again', async (_case, arrange, alert) => {
   const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
   await renderSlip();

@@ -448,7 +448,8 @@ describe('direct print', () => {
       fireEvent.press(screen.getByTestId(`print-bill-${target.id}`));
       await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('✅ Receipt Printed'));
       const [bill] = printer.delivered;
-      expect(bill.payload?.qrData.startsWith('upi://pay?')).toBe(asksPayment);
+      const qr = bill.payload?.kind === 'bill' ? bill.payload.qrData : '';
+      expect(qr.startsWith('upi://pay?')).toBe(asksPayment);
     },
   );
 

@@ -266,6 +266,8 @@ export function OrderHistoryScreen() {
                 accessibilityRole="button"
                 accessibilityState={{ selected: chosen }}
                 onPress={() => history.setChannelFilter(chip.value)}
+                // The chips are drawn 40 high; the touch area reaches 48.
+                hitSlop={4}
                 style={[styles.chip, chosen && styles.chipChosen]}
                 testID={`channel-chip-${chip.value}`}
               >
