@@ -7,6 +7,8 @@ test.each<[string, unknown, string]>([
   ['an object whose message is not text', { message: 42 }, 'Try again'],
   ['a thrown text', 'Printer busy', 'Printer busy'],
   ['an empty text', '', 'Try again'],
+  ['a blank text', '  ', 'Try again'],
+  ['an Error with a blank message', new Error(' '), 'Try again'],
   ['null', null, 'Try again'],
   ['undefined', undefined, 'Try again'],
   ['a number', 500, 'Try again'],

@@ -1,4 +1,5 @@
 // What a failure says to the user: the backend's own reason when it gives one, else a fallback.
+import { errorText } from './errorText';
 
 const nonEmpty = (value: unknown): string | undefined =>
   typeof value === 'string' && value.trim() !== '' ? value : undefined;
@@ -12,5 +13,5 @@ export function replyErrorText(reply: unknown, fallback: string): string {
 
 /** The message of a request that never got a reply (no connection), else the fallback. */
 export function transportErrorText(error: unknown, fallback = 'Network error.'): string {
-  return (error instanceof Error ? nonEmpty(error.message) : nonEmpty(error)) ?? fallback;
+  return errorText(error, fallback);
 }
