@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View
 import { useCart } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
 import { createMenuItem } from '../../core/menu';
+import { transportErrorText } from '../../core/replyText';
 import type { MenuCategory, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
@@ -49,7 +50,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
         setError(reply.error || 'Failed to create item.');
       }
     } catch (thrown) {
-      setError((thrown instanceof Error && thrown.message) || 'Network error.');
+      setError(transportErrorText(thrown));
     } finally {
       setBusy(false);
     }

@@ -118,10 +118,10 @@ export function WeightItemModal(props: Props) {
     update({
       error: '',
       weightText: weightTextForChip(grams, entry.unit),
-      amountText: roundPaise((grams / 1000) * rate).toFixed(2),
+      amountText: formatMoney(roundPaise((grams / 1000) * rate)),
     });
   const handleAmountChip = (amount: number) => {
-    const amountText = amount.toFixed(2);
+    const amountText = formatMoney(amount);
     update({
       error: '',
       amountText,

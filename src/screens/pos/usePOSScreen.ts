@@ -8,6 +8,7 @@ import { useAuth } from '../../core/AuthContext';
 import { fetchMenuCatalog, toggleItemAvailability } from '../../core/menu';
 import { fetchTableDetail, fetchTableOrderDetails } from '../../core/tables';
 import { toNumber } from '../../core/money';
+import { transportErrorText } from '../../core/replyText';
 import type {
   AddOn,
   Dinette,
@@ -165,7 +166,7 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     try {
       reply = await fetchMenuCatalog(token);
     } catch (error) {
-      failure = (error instanceof Error && error.message) || LOAD_FAILED_TEXT;
+      failure = transportErrorText(error, LOAD_FAILED_TEXT);
     }
     if (load !== latestLoad.current) return;
     if (reply?.success === true) {

@@ -1,6 +1,6 @@
 // The figures of the weight dialog. It rounds its own way: weights to whole grams and amounts to
 // whole paise, halves upwards. Weights are kilograms whatever the item's unit label says.
-import { toNumber } from '../../core/money';
+import { formatMoney, toNumber } from '../../core/money';
 import type { AddOn, ItemVariant, MenuItem } from '../../core/types';
 import { numberText } from '../../printing/textHelpers';
 
@@ -80,7 +80,7 @@ export function chipGramsOf(weightText: string, unit: EntryUnit): number {
 /** The amount field after the weight changed: the unrounded weight at the rate, or empty. */
 export function amountForWeight(weightText: string, unit: EntryUnit, rate: number): string {
   const kg = enteredKg(weightText, unit);
-  return kg === null ? '' : roundPaise(kg * rate).toFixed(2);
+  return kg === null ? '' : formatMoney(roundPaise(kg * rate));
 }
 
 function weightTextOfKg(kg: number, unit: EntryUnit): string {
@@ -118,7 +118,7 @@ export function openingEntry(initialQuantityKg: number | undefined, price: numbe
   return {
     unit,
     weightText: weightTextOfKg(kg, unit),
-    amountText: price > 0 ? roundPaise(kg * price).toFixed(2) : '',
+    amountText: price > 0 ? formatMoney(roundPaise(kg * price)) : '',
   };
 }
 
