@@ -126,6 +126,37 @@ describe('printer list and preferences', () => {
     expect(stored()?.map((p) => p.id)).toEqual(['A', 'B']);
   });
 
+  test.each([
+    ['a new printer', printer('C', { role: 'kot' })],
+    ['an edited printer', printer('A', { name: 'Renamed', role: 'bill' })],
+    ['a new default printer', printer('C', { role: 'kot', isDefault: true })],
+  ])('%s the store refuses is neither listed nor printed to', async (_label, config) => {
+    const before = [printer('A', { role: 'kot', isDefault: true }), printer('B', { role: 'both' })];
+    await withPrinters(before);
+    memorySecureStore.failWith('setItemAsync');
+    await expect(PrintService.savePrinter(config)).resolves.toBe(false);
+
+    await expect(PrintService.getPrinters()).resolves.toEqual(before);
+    const kotPrinters = (await PrintService.getPrintersForRole('kot')).map((p) => p.id);
+    expect(kotPrinters).toEqual(['A', 'B']);
+    // What the next start reads is what this run goes on with.
+    expect(stored()).toEqual(before);
+  });
+
+  test('a change made while a refused write runs is kept with the list it was built on', async () => {
+    await withPrinters([printer('A')]);
+    const release = memorySecureStore.holdNextWrite();
+    const refused = PrintService.savePrinter(printer('B'));
+    // The list shows B while its write runs; a save made now is built on that list.
+    for (let tick = 0; tick < 50 && (await PrintService.getPrinters()).length < 2; tick += 1);
+    const later = PrintService.savePrinter(printer('C'));
+    release(new Error('keystore busy'));
+    await expect(refused).resolves.toBe(false);
+    await expect(later).resolves.toBe(true);
+    expect(stored()?.map((p) => p.id)).toEqual(['A', 'B', 'C']);
+    await expect(PrintService.getPrinters()).resolves.toEqual(stored());
+  });
+
   test('a paired device whose record the store refuses fails with the reason', async () => {
     await withPrinters([printer('A')]);
     memorySecureStore.failWith('setItemAsync');
@@ -138,6 +169,7 @@ describe('printer list and preferences', () => {
     ).rejects.toThrow(
       "This device's secure storage did not accept the printer list, so the change would be lost after a restart. Please try again.",
     );
+    await expect(PrintService.getPrinters()).resolves.toEqual([printer('A')]);
   });
 
   test('stored preferences overlay the defaults; unreadable ones give the defaults', async () => {

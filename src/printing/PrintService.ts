@@ -130,18 +130,25 @@ export class PrintServiceManager {
 
   /** Resolves whether the store took the whole list; the cache holds the new list either way. */
   async savePrintersList(list: PrinterConfig[]): Promise<boolean> {
-    this.printersCache = [...list];
-    return Storage.setItem(PRINTERS_STORAGE_KEY, JSON.stringify(list));
+    return this.cacheAndStore(list).stored;
   }
 
-  /** Resolves whether the list with this printer was stored. */
+  /**
+   * Resolves whether the list with this printer was stored. When it was not, the list goes back to
+   * what it was, so a printer the user was told is not saved is neither listed nor printed to.
+   */
   async savePrinter(config: PrinterConfig): Promise<boolean> {
     const list = await this.getPrinters();
+    const previous = this.printersCache;
     const index = list.findIndex((p) => p.id === config.id);
     if (index >= 0) list[index] = { ...config };
     else list.push({ ...config });
     const next = config.isDefault ? list.map((p) => ({ ...p, isDefault: p.id === config.id })) : list;
-    return this.savePrintersList(next);
+    const { cached, stored } = this.cacheAndStore(next);
+    if (await stored) return true;
+    // A change made while the write ran was built on this list and is stored after it: keep that one.
+    if (this.printersCache === cached) this.printersCache = previous;
+    return false;
   }
 
   async deletePrinter(id: string): Promise<void> {
@@ -361,6 +368,13 @@ export class PrintServiceManager {
     }
     // printers is never empty, so one of the two is set.
     return firstFailure ?? (lastSuccess as PrintResult);
+  }
+
+  // The cache takes the list before the write starts, so reads made meanwhile see the change.
+  private cacheAndStore(list: PrinterConfig[]): { cached: PrinterConfig[]; stored: Promise<boolean> } {
+    const cached = [...list];
+    this.printersCache = cached;
+    return { cached, stored: Storage.setItem(PRINTERS_STORAGE_KEY, JSON.stringify(list)) };
   }
 
   private renderFailure(printer: PrinterConfig, error: unknown): PrintResult {

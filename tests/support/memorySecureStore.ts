@@ -4,12 +4,14 @@
 //   import { memorySecureStore } from '<path to>/tests/support/memorySecureStore';
 //
 // and `memorySecureStore.reset()` in a beforeEach. `failWith(operation, error)` makes that operation reject
-// until reset, as a refusing keystore would.
+// until reset, as a refusing keystore would. `holdNextWrite()` keeps the next write waiting until its
+// release is called, so a test can act while that write runs.
 
 type Operation = 'getItemAsync' | 'setItemAsync' | 'deleteItemAsync';
 
 const values = new Map<string, string>();
 const failures = new Map<Operation, Error>();
+let heldWrite: Promise<Error | undefined> | null = null;
 
 function check(operation: Operation): void {
   const failure = failures.get(operation);
@@ -25,6 +27,10 @@ export const memorySecureStore = {
     return values.has(key) ? (values.get(key) as string) : null;
   },
   async setItemAsync(key: string, value: string): Promise<void> {
+    const held = heldWrite;
+    heldWrite = null;
+    const outcome = held ? await held : undefined;
+    if (outcome) throw outcome;
     check('setItemAsync');
     values.set(key, value);
   },
@@ -36,10 +42,17 @@ export const memorySecureStore = {
   failWith(operation: Operation, error: Error = new Error(`${operation} refused`)): void {
     failures.set(operation, error);
   },
+  /** The next write waits; the release lets it go ahead, or fails it with the given error. */
+  holdNextWrite(): (error?: Error) => void {
+    let release: (error?: Error) => void = () => {};
+    heldWrite = new Promise((resolve) => (release = resolve));
+    return release;
+  },
   /** Empties the store, or fills it with the given entries, and ends every failure. */
   reset(entries: Record<string, string> = {}): void {
     values.clear();
     failures.clear();
+    heldWrite = null;
     for (const [key, value] of Object.entries(entries)) values.set(key, value);
   },
 };

@@ -56,7 +56,7 @@ export function DevicePickerModal({ visible, devices, mode, onPick, onClose }: P
             >
               <Text style={styles.icon}>{device.isPrinterCandidate === true ? '🖨️' : '📶'}</Text>
               <View style={styles.rowText}>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={2}>
                   {device.name || 'Unknown Thermal Printer'}
                 </Text>
                 <Text style={styles.line}>{deviceLine(device)}</Text>
@@ -80,7 +80,6 @@ export function DevicePickerModal({ visible, devices, mode, onPick, onClose }: P
 }
 
 const styles = StyleSheet.create({
-  card: { maxWidth: 440 },
   list: { padding: Spacing.xl, gap: Spacing.md },
   empty: { padding: Spacing.huge, alignItems: 'center', gap: Spacing.xs },
   emptyText: { fontSize: FontSize.md, color: Colors.textSecondary, textAlign: 'center' },

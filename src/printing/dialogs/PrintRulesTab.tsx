@@ -103,7 +103,8 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: FontSize.lg, fontWeight: '800', color: Colors.textPrimary },
   line: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 17 },
   rule: { flexDirection: 'row', gap: Spacing.lg, alignItems: 'flex-start' },
-  ruleIcon: { fontSize: FontSize.heading, width: 44, textAlign: 'center' },
+  // Wide enough for the two-glyph icon of the combined button on one line.
+  ruleIcon: { fontSize: FontSize.heading, width: 56, textAlign: 'center' },
   ruleText: { flex: 1, gap: Spacing.xxs },
   ruleTitle: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
   supported: { fontSize: FontSize.sm, color: Colors.textSecondary, lineHeight: 18 },

@@ -18,7 +18,7 @@ import {
   switchedOn,
   typeInto,
 } from '../../../tests/support/printerDialog';
-import { resetPrintServiceForTests } from '../PrintService';
+import { PrintService, resetPrintServiceForTests } from '../PrintService';
 import type { PrinterConfig } from '../PrintService.types';
 
 jest.mock(
@@ -281,6 +281,23 @@ describe('what cannot print is not saved', () => {
     expect(alert.last()[0]).toBe('Saved');
     expect(stored()?.map((p) => p.name)).toEqual([BUILT_IN, 'Kitchen']);
   });
+  test('a form cancelled after "Save Failed" leaves no printer behind, also after reopening', async () => {
+    await openPrinterDialog(BUILT_IN);
+    await addNetworkPrinter({ name: 'Kitchen', ip: '10.0.0.5', port: '9100' });
+    fireEvent(screen.getByTestId('printer-form-switch-isDefault'), 'valueChange', true);
+    memorySecureStore.failWith('setItemAsync');
+    await save();
+    expect(alert.texts()).toEqual([['Save Failed', NOT_SAVED]]);
+    await press('printer-form-cancel');
+    await press('printer-done');
+    await press('host-open');
+
+    await waitFor(() => expect(screen.getByText('Connected Printers (1)')).toBeTruthy());
+    expect(screen.queryByText('Kitchen')).toBeNull();
+    expect(card('system_default_printer').getByText('⭐ DEFAULT')).toBeTruthy();
+    const kot = await PrintService.getPrintersForRole('kot');
+    expect(kot.map((p) => p.name)).toEqual([BUILT_IN]);
+  });
 });
 
 describe('editing a printer', () => {
@@ -419,6 +436,9 @@ describe('Bluetooth scans', () => {
     memorySecureStore.failWith('setItemAsync');
     await press('device-row-10:20:30:40:50:60');
     await waitFor(() => expect(alert.texts()).toEqual([['Save Failed', NOT_SAVED]]));
+    await expect(PrintService.getPrinters()).resolves.toEqual([
+      expect.objectContaining({ id: 'system_default_printer', isDefault: true }),
+    ]);
   });
 
   test('both scan buttons wait for a running scan, which then opens the picker', async () => {

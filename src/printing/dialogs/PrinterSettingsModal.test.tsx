@@ -15,6 +15,7 @@ import {
   storedPrinters as stored,
   switchedOn,
 } from '../../../tests/support/printerDialog';
+import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { PrintService, resetPrintServiceForTests } from '../PrintService';
 import type { PrinterConfig, PrintResult } from '../PrintService.types';
 import { printHtmlDocument } from '../systemPrint';
@@ -198,6 +199,17 @@ describe('the printers tab', () => {
     await press(`printer-font-${counter.id}`);
     await waitFor(() => expect(card(counter.id).getByText('🔠 Small Font')).toBeTruthy());
     expect(stored()?.[0]).toEqual({ ...counter, paperWidth: '80mm', compactFont: true });
+  });
+  test('a chip tap the store refuses leaves the card as stored, without an alert', async () => {
+    seed([counter]);
+    await openDialog('Counter BT');
+    memorySecureStore.failWith('setItemAsync');
+    await press(`printer-width-${counter.id}`);
+    await press(`printer-font-${counter.id}`);
+    expect(card(counter.id).getByText('📏 58mm (Tap to switch)')).toBeTruthy();
+    expect(card(counter.id).getByText('🔠 Small Font')).toBeTruthy();
+    expect(stored()).toEqual([counter]);
+    expect(alerts()).toEqual([]);
   });
 });
 
