@@ -6,7 +6,7 @@ import { chromium, type Page } from 'playwright-core';
 import { createDemoBackend } from '../dev/backend/handler';
 import { startDemoServer } from '../dev/backend/server';
 import type { MenuCatalogResult, MenuItem } from '../src/core/types';
-import { filterMenuItems, type MenuFilters } from '../src/screens/pos/menuRules';
+import { filterMenuItems, primeMenuSearch, type MenuFilters } from '../src/screens/pos/menuRules';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
 
@@ -37,8 +37,11 @@ function filterPasses(): void {
   const typed = 'chicken tikka 1';
   const filters = (search: string): MenuFilters => ({ category: 'all', foodType: 'all', search });
   const cold = performance.now();
+  primeMenuSearch(items);
+  const priming = performance.now() - cold;
+  const first = performance.now();
   filterMenuItems(items, filters(typed[0]));
-  const firstPass = performance.now() - cold;
+  const firstPass = performance.now() - first;
 
   const perKeystroke: number[] = [];
   for (let round = 0; round < 200; round++) {
@@ -51,7 +54,10 @@ function filterPasses(): void {
   const mean = perKeystroke.reduce((a, b) => a + b, 0) / perKeystroke.length;
   const worst = [...perKeystroke].sort((a, b) => a - b)[Math.floor(perKeystroke.length * 0.99)];
   console.log(`\nmenu: ${items.length} dishes, typing "${typed}" one keystroke at a time`);
-  console.log(`  first pass (lower-cases every dish once)  ${(firstPass * 1000).toFixed(0)} us`);
+  console.log(
+    `  search texts lower-cased after the load    ${(priming * 1000).toFixed(0)} us (once, after the grid is drawn)`,
+  );
+  console.log(`  first keystroke                            ${(firstPass * 1000).toFixed(0)} us`);
   console.log(
     `  filter pass per keystroke                  mean ${(mean * 1000).toFixed(0)} us, p99 ${(worst * 1000).toFixed(0)} us (goal: under 1000 us)`,
   );

@@ -51,6 +51,11 @@ function fieldsOf(item: MenuItem): (string | null)[] {
   return fields;
 }
 
+/** Lower-cases the search fields of every item ahead of the first keystroke. */
+export function primeMenuSearch(items: readonly MenuItem[]): void {
+  for (const item of items) fieldsOf(item);
+}
+
 /** The items that pass the category, food-type and search filters, in list order. */
 export function filterMenuItems(items: readonly MenuItem[], filters: MenuFilters): MenuItem[] {
   const query = filters.search.trim().toLowerCase();

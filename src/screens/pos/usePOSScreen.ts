@@ -25,6 +25,7 @@ import type { DispatchAction } from './dispatchAction';
 import {
   filterMenuItems,
   outOfStockMessage,
+  primeMenuSearch,
   stepOf,
   tapActionFor,
   type CategoryFilter,
@@ -204,6 +205,13 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     }
     checkedKeptTable.current = true;
   }, [initialTable, token, selectTable, setOrderType, refreshSelectedTable]);
+
+  // The search texts of a new list are lower-cased once the grid is drawn, so that no keystroke
+  // pays for it.
+  useEffect(() => {
+    const timer = setTimeout(() => primeMenuSearch(items), 0);
+    return () => clearTimeout(timer);
+  }, [items]);
 
   const filteredItems = useMemo(
     () => filterMenuItems(items, { category: categoryFilter, foodType: foodTypeFilter, search: searchText }),
