@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
+import { launchBrowser, openApp, signInWithChip } from './browser';
 import { captainToken, demoApi } from './demoApi';
 
 let browser: Browser;
@@ -27,13 +27,14 @@ test('a counter order is read on its bill slip and settled by UPI; the counter i
       complete_order: false,
       gst_collected: true,
       apply_gst: true,
-      items: [{ item_id: 8, variant_id: 0, quantity: 3, addon_ids: [] }],
+      // A four-digit bill: its amount has to fit on the confirm button of the narrowest phone.
+      items: [{ item_id: 8, variant_id: 0, quantity: 20, addon_ids: [] }],
     },
   });
   expect(placed.success).toBe(true);
   const orderId = (placed.order as { id: number }).id;
 
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser, { width: 360, height: 780 });
   await signInWithChip(page, 'captain');
   const card = page.getByTestId('table-card-132');
   await card.getByText('Occupied').waitFor();
@@ -42,7 +43,7 @@ test('a counter order is read on its bill slip and settled by UPI; the counter i
   const slip = page.getByTestId('bill-slip');
   await slip.getByText('Ordered Items (1)').waitFor();
   await slip.getByText('Butter Naan').waitFor();
-  await slip.getByText('3 × ₹ 60.00').waitFor();
+  await slip.getByText('20 × ₹ 60.00').waitFor();
   const grandTotal = await page.getByTestId('bill-slip-grand-total').innerText();
   expect(grandTotal).toMatch(/^₹ \d+\.\d\d$/);
 
@@ -52,7 +53,16 @@ test('a counter order is read on its bill slip and settled by UPI; the counter i
   expect(await page.getByTestId('settlement-total').innerText()).toBe(grandTotal.replace(' ', ''));
   await page.getByTestId('settlement-mode-online').click();
   await page.getByTestId('settlement-channel-bhim').click();
-  await page.getByTestId('settlement-confirm').click();
+  const confirm = page.getByTestId('settlement-confirm');
+  const label = confirm.getByText(`Confirm & Settle ${grandTotal.replace(' ', '')}`, { exact: true });
+  // Drawn whole: neither cut short with an ellipsis nor spilling out of the button.
+  expect(
+    await label.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight),
+  ).toBe(true);
+  const [button, text] = [await confirm.boundingBox(), await label.boundingBox()];
+  expect(text!.x >= button!.x && text!.x + text!.width <= button!.x + button!.width).toBe(true);
+  expect(text!.y >= button!.y && text!.y + text!.height <= button!.y + button!.height).toBe(true);
+  await confirm.click();
 
   const alert = page.getByTestId('alert-dialog');
   await alert.getByText('✅ Bill Settled & Table Released').waitFor();

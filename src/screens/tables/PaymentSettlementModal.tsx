@@ -235,7 +235,9 @@ export function PaymentSettlementModal({
               style={[styles.footerButton, styles.cancelButton, busy && styles.inert]}
               testID="settlement-cancel"
             >
-              <Text style={styles.cancelText}>Back to Cart</Text>
+              <Text style={styles.cancelText} numberOfLines={2}>
+                Back to Cart
+              </Text>
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -248,7 +250,8 @@ export function PaymentSettlementModal({
               {busy ? (
                 <ActivityIndicator size="small" color="#ffffff" />
               ) : (
-                <Text style={styles.confirmText} numberOfLines={1}>
+                // Two lines on a phone rather than an amount cut short: the cashier reads it off the button.
+                <Text style={styles.confirmText} numberOfLines={2}>
                   {total <= 0 ? 'Confirm & Release Table' : `Confirm & Settle ₹${formatMoney(total)}`}
                 </Text>
               )}
@@ -354,10 +357,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: Colors.border,
   },
-  footerButton: { height: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  cancelButton: { flex: 1, borderWidth: 1.5, borderColor: Colors.borderStrong },
+  footerButton: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancelButton: { flex: 1, borderWidth: 1.5, borderColor: Colors.borderStrong, paddingHorizontal: 6 },
   confirmButton: { flex: 2, backgroundColor: Colors.primary, paddingHorizontal: 10 },
   inert: { opacity: 0.6 },
-  cancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  confirmText: { fontSize: 14, fontWeight: '800', color: '#ffffff' },
+  cancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
+  confirmText: { fontSize: 14, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
 });
