@@ -174,6 +174,37 @@ describe('the order record', () => {
     });
   });
 
+  test('every key, in order, for a delivery: the address after the mobile number', () => {
+    const body = sent(
+      buildOrderPayload(
+        input({
+          orderType: 'Delivery',
+          customerName: 'Rohan Desai',
+          customerMobile: '9822012345',
+          deliveryAddress: ' C-7, Balewadi ',
+          orderComment: 'Ring twice',
+          discount: 10,
+        }),
+      ),
+    );
+    expect(Object.keys(body)).toEqual([
+      'order_type',
+      'dinette_id',
+      'parent_id',
+      'customer_name',
+      'mobile_number',
+      'address',
+      'comment',
+      'discount',
+      'discount_type',
+      'complete_order',
+      'gst_collected',
+      'apply_gst',
+      'items',
+    ]);
+    expect(body).toMatchObject({ address: 'C-7, Balewadi', comment: 'Ring twice', discount: 10 });
+  });
+
   test.each<[string, Partial<OrderPayloadInput>, Record<string, unknown>]>([
     [
       'a dine-in order, blanks and a 0 discount left out',

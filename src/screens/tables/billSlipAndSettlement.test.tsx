@@ -243,6 +243,41 @@ describe('the bill slip', () => {
     expect(screen.getByText('🖨️ Print')).toBeTruthy();
   });
 
+  test('an outlet whose prices include the tax prints the tax as included, not added on top', async () => {
+    const fake = installFakeThermalPrinter({ declineReceipts: true });
+    await PrintService.savePrintersList([networkPrinter('Counter Printer')]);
+    await renderBoard();
+    // The running bill carries its taxes; only the order detail says that prices include them.
+    demo.replyNext(200, {
+      success: true,
+      order_info: { id: 4243, bill_no: '1201', time: '', date: '', dine_in: true, payment_mode: '' },
+      customer_info: { name: '', mobile: '' },
+      items: [{ name: 'Veg Thali', quantity: 1, price: 525, amount: 525 }],
+      totals: {
+        sub_total: 525,
+        grand_total: 525,
+        taxes: { cgst_percent: 2.5, cgst_amount: 12.5, sgst_percent: 2.5, sgst_amount: 12.5 },
+      },
+    });
+    demo.replyNext(200, {
+      success: true,
+      order: { id: 4243, tax_inclusive: true, tax_amount: 25, sub_total: 525, grand_total: 525 },
+    });
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-print'));
+    await settle();
+
+    const lines = fake.delivered[0].printedLines!;
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^CGST \(2\.5% Incl\):\s+Rs\.12\.50$/),
+        expect.stringMatching(/^GST Included:\s+Rs\.25\.00$/),
+        expect.stringMatching(/^TOTAL:\s+Rs\.525\.00$/),
+      ]),
+    );
+  });
+
   test.each<[string, (fake: ReturnType<typeof installFakeThermalPrinter>) => void, [string, string]]>([
     [
       'a failed send',
