@@ -125,6 +125,25 @@ describe('order lines', () => {
 });
 
 describe('the order record', () => {
+  // Every key the order record can hold, in the order the backend reads them.
+  const EVERY_KEY = [
+    'order_type',
+    'dinette_id',
+    'parent_id',
+    'customer_name',
+    'mobile_number',
+    'address',
+    'comment',
+    'discount',
+    'discount_type',
+    'complete_order',
+    'payment_mode',
+    'payment_merchant',
+    'gst_collected',
+    'apply_gst',
+    'items',
+  ];
+
   test('every key, in order, for a take-away paid online', () => {
     const body = sent(
       buildOrderPayload(
@@ -141,22 +160,7 @@ describe('the order record', () => {
         }),
       ),
     );
-    expect(Object.keys(body)).toEqual([
-      'order_type',
-      'dinette_id',
-      'parent_id',
-      'customer_name',
-      'mobile_number',
-      'comment',
-      'discount',
-      'discount_type',
-      'complete_order',
-      'payment_mode',
-      'payment_merchant',
-      'gst_collected',
-      'apply_gst',
-      'items',
-    ]);
+    expect(Object.keys(body)).toEqual(EVERY_KEY.filter((key) => key !== 'address'));
     expect(body).toMatchObject({
       order_type: 'Take-Away',
       dinette_id: null,
@@ -187,21 +191,9 @@ describe('the order record', () => {
         }),
       ),
     );
-    expect(Object.keys(body)).toEqual([
-      'order_type',
-      'dinette_id',
-      'parent_id',
-      'customer_name',
-      'mobile_number',
-      'address',
-      'comment',
-      'discount',
-      'discount_type',
-      'complete_order',
-      'gst_collected',
-      'apply_gst',
-      'items',
-    ]);
+    expect(Object.keys(body)).toEqual(
+      EVERY_KEY.filter((key) => key !== 'payment_mode' && key !== 'payment_merchant'),
+    );
     expect(body).toMatchObject({ address: 'C-7, Balewadi', comment: 'Ring twice', discount: 10 });
   });
 
