@@ -154,6 +154,13 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'printer-first-opening',
+    prepare: async (page) => {
+      await openPrinters(page);
+      await settleAnimations(page);
+    },
+  },
+  {
     name: 'printer-settings',
     prepare: async (page) => {
       await openPrinters(page);
