@@ -433,20 +433,28 @@ describe('direct print', () => {
     quiet.mockRestore();
   });
 
-  test.each<[string, boolean]>([
-    ['running', true],
-    ['cancelled', false],
+  test.each<[string, boolean, 'its card' | 'the slip preview']>([
+    ['running', true, 'its card'],
+    ['cancelled', false, 'its card'],
+    ['running', true, 'the slip preview'],
+    ['cancelled', false, 'the slip preview'],
   ])(
-    'a %s order whose detail leaves out its status: the bill asks for payment: %s',
-    async (status, asksPayment) => {
+    'a %s order whose detail leaves out its status: the bill asks for payment: %s (printed from %s)',
+    async (status, asksPayment, from) => {
       const target = newest()[0];
       target.status = status as OrderRecord['status'];
       target.payment_status = 'pending';
       const { status: _left, ...detail } = orderDetailView(demo.state, target);
       await renderLoaded();
       demo.replyNext(200, { success: true, order: detail });
-      fireEvent.press(screen.getByTestId(`print-bill-${target.id}`));
-      await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('✅ Receipt Printed'));
+      if (from === 'its card') {
+        fireEvent.press(screen.getByTestId(`print-bill-${target.id}`));
+      } else {
+        fireEvent.press(screen.getByTestId(`view-slip-${target.id}`));
+        await screen.findByTestId('slip-preview');
+        fireEvent.press(screen.getByTestId('slip-print'));
+      }
+      await waitFor(() => expect(alerts().at(-1)?.[0]).toMatch(/^✅ (Receipt|Bill) Printed$/));
       const [bill] = printer.delivered;
       const qr = bill.payload?.kind === 'bill' ? bill.payload.qrData : '';
       expect(qr.startsWith('upi://pay?')).toBe(asksPayment);
@@ -523,12 +531,35 @@ describe('paging', () => {
     await renderLoaded();
     const hold = holdCalls((url) => /page=2/.test(url));
     scrollNearEnd();
+    await advance(250);
     scrollNearEnd();
     await waitFor(() => expect(hold.held).toHaveLength(1));
     expect(screen.getByText('Loading next 20 orders...')).toBeTruthy();
     await hold.release(0);
     await waitFor(() => expect(screen.getByText('Load more orders')).toBeTruthy());
     expect(listQueries()).toEqual(['limit=20&page=1', 'limit=20&page=2']);
+  });
+
+  test('scroll events are looked at once per 200 ms', async () => {
+    await renderLoaded();
+    const list = screen.getByTestId('orders-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 3000 },
+          layoutMeasurement: { width: 360, height: 300 },
+        },
+      });
+    scrollTo(100);
+    await advance(150);
+    // Near the end, but only 150 ms after the last event looked at.
+    scrollTo(2600);
+    await advance(0);
+    expect(listQueries()).toEqual(['limit=20&page=1']);
+    await advance(50);
+    scrollTo(2600);
+    await waitFor(() => expect(listQueries()).toEqual(['limit=20&page=1', 'limit=20&page=2']));
   });
 
   test('a first page for the old channel that comes late is dropped', async () => {
@@ -586,8 +617,10 @@ describe('failed loads', () => {
     scrollNearEnd();
     const line = await screen.findByTestId('orders-page-error');
     expect(within(line).getByText('⚠️ Could not load more orders.')).toBeTruthy();
-    scrollNearEnd();
-    scrollNearEnd();
+    for (let i = 0; i < 2; i++) {
+      await advance(250);
+      scrollNearEnd();
+    }
     await advance(500);
     expect(listQueries()).toEqual(['limit=20&page=1', 'limit=20&page=2']);
     fireEvent.press(screen.getByTestId('orders-page-error-retry'));

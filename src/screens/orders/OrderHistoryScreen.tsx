@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -95,8 +95,13 @@ export function OrderHistoryScreen() {
   const cardsShown = !showLoader && error?.kind !== 'reload';
   const data = cardsShown ? paging.orders : [];
 
+  // Not every platform's list holds its scroll events to the throttle it is given; look at one per 200 ms.
+  const lastScrollLook = useRef(-Infinity);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const now = Date.now();
+      if (now - lastScrollLook.current < SCROLL_THROTTLE_MS) return;
+      lastScrollLook.current = now;
       const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
       if (layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END_POINTS) loadMore(false);
     },
