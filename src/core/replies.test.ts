@@ -218,8 +218,8 @@ const ORDER_DETAIL = rec({
   discounted_amount: 'number?',
   grand_total: 'number?',
   combined_grand_total: orNull('number?'),
-  payment_mode: PAYMENT_MODE,
-  payment_status: ['oneOf?', 'paid', 'pending'],
+  payment_mode: 'text?',
+  payment_status: 'text?',
   created_at: 'text?',
 });
 

@@ -32,7 +32,6 @@ import type {
   OrderType,
   PaymentMode,
   PaymentModeStat,
-  PaymentStatus,
   RecentOrder,
   ReportData,
   ReportKpis,
@@ -77,7 +76,6 @@ import {
 const ORDER_TYPES: readonly OrderType[] = ['Dine-In', 'Take-Away', 'Delivery'];
 const ORDER_STATUSES: readonly OrderStatus[] = ['running', 'completed', 'cancelled'];
 const PAYMENT_MODES: readonly PaymentMode[] = ['cash', 'online', 'card', 'customer_due'];
-const PAYMENT_STATUSES: readonly PaymentStatus[] = ['paid', 'pending'];
 const DISCOUNT_TYPES: readonly DiscountType[] = ['flat', 'percent'];
 const FOOD_TYPES: readonly FoodType[] = ['veg', 'nonveg', 'egg', 'liquor'];
 
@@ -270,8 +268,10 @@ const orderDetail = record<OrderDetail>({
   discounted_amount: amount,
   grand_total: amount,
   combined_grand_total: nullable(optionalAmount),
-  payment_mode: paymentMode,
-  payment_status: oneOf(PAYMENT_STATUSES),
+  // Bills upper-case these and ask for payment unless the status reads "PAID": a "Paid" or a mode the
+  // app does not know must reach them as sent, not as a missing (unpaid) one.
+  payment_mode: text,
+  payment_status: text,
   created_at: text,
 });
 

@@ -198,8 +198,8 @@ export interface OrderDetail {
   discounted_amount?: number;
   grand_total?: number;
   combined_grand_total?: number | null;
-  payment_mode?: PaymentMode | '';
-  payment_status?: PaymentStatus;
+  payment_mode?: PaymentMode | (string & {});
+  payment_status?: PaymentStatus | (string & {});
   created_at?: string;
 }
 

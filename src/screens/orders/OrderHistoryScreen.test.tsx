@@ -461,6 +461,30 @@ describe('direct print', () => {
     },
   );
 
+  test.each<[string, boolean]>([
+    ['pending', true],
+    ['PAID', false],
+    ['Paid', false],
+  ])(
+    'a bill whose detail says its payment is %s asks for payment: %s',
+    async (paymentStatus, asksPayment) => {
+      const target = newest()[0];
+      const detail = {
+        ...orderDetailView(demo.state, target),
+        status: 'completed',
+        payment_status: paymentStatus,
+        payment_mode: paymentStatus === 'pending' ? '' : 'upi',
+      };
+      await renderLoaded();
+      demo.replyNext(200, { success: true, order: detail });
+      fireEvent.press(screen.getByTestId(`print-bill-${target.id}`));
+      await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('✅ Receipt Printed'));
+      const [bill] = printer.delivered;
+      const payload = bill.payload?.kind === 'bill' ? bill.payload : null;
+      expect(payload?.qrData.startsWith('upi://pay?')).toBe(asksPayment);
+    },
+  );
+
   test('each card keeps its own busy mark while its print runs', async () => {
     const [first, second] = newest();
     await renderLoaded();
