@@ -118,9 +118,11 @@ describe.each([
     const trend = data.trend_chart ?? [];
     expect(trend.map((p) => p.label)).toEqual(buckets === 'hourly' ? HOURS : buckets);
     expect(sum(trend.map((p) => p.sales))).toBe(revenue);
-    expect(trend.reduce((n, p) => n + p.orders, 0)).toBe(orders.length);
+    expect(trend.reduce((n, p) => n + p.orders, 0)).toBe(bills);
     expect(sum((data.order_types ?? []).map((c) => c.amount))).toBe(revenue);
+    expect((data.order_types ?? []).reduce((n, c) => n + c.count, 0)).toBe(bills);
     expect(sum((data.payment_modes ?? []).map((m) => m.amount))).toBe(revenue);
+    expect((data.payment_modes ?? []).reduce((n, m) => n + m.count, 0)).toBe(bills);
     expect((data.recent_orders ?? []).map((o) => o.id)).toEqual(
       [...orders]
         .sort((a, b) => b.created_at - a.created_at)
@@ -153,5 +155,30 @@ test("an order settled now shows in today's report at once", () => {
   const total = (placed.body.order as { grand_total: number }).grand_total;
   expect(report('filter_type=today&order_type=Take-Away').kpis?.total_revenue).toBe(
     Math.round((before + total) * 100) / 100,
+  );
+});
+
+test('a settled table whose guests ordered twice counts as one order and one payment', () => {
+  const before = report('filter_type=today&order_type=Dine-In');
+  // T-02 runs one bill made of its first order and the items added to it later.
+  const table = demo.call('GET', 'tables/102').body.dinette as { order_id: number };
+  const bill = demo.call('GET', `tables/102/orders`).body as { totals: { grand_total: number } };
+  const parts = demo.backend.state.orders.filter(
+    (o) => o.id === table.order_id || o.parent_id === table.order_id,
+  );
+  expect(parts).toHaveLength(2);
+  expect(demo.call('POST', `orders/${table.order_id}/complete`, { payment_mode: 'card' }).status).toBe(200);
+
+  const after = report('filter_type=today&order_type=Dine-In');
+  const count = (data: ReportData, type: string) =>
+    data.order_types?.find((c) => c.type === type)?.count ?? 0;
+  const card = (data: ReportData) => data.payment_modes?.find((m) => m.mode === 'card')?.count ?? 0;
+  const orders = (data: ReportData) => (data.trend_chart ?? []).reduce((n, p) => n + p.orders, 0);
+  expect(after.kpis?.total_orders).toBe((before.kpis?.total_orders ?? 0) + 1);
+  expect(count(after, 'Dine-In')).toBe(count(before, 'Dine-In') + 1);
+  expect(card(after)).toBe(card(before) + 1);
+  expect(orders(after)).toBe(orders(before) + 1);
+  expect(after.kpis?.total_revenue).toBe(
+    Math.round(((before.kpis?.total_revenue ?? 0) + bill.totals.grand_total) * 100) / 100,
   );
 });

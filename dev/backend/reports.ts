@@ -93,6 +93,8 @@ const share = (part: number, whole: number): number =>
   whole > 0 ? Math.round((part / whole) * 1000) / 10 : 0;
 const sumOf = <T>(list: readonly T[], pick: (entry: T) => number): number =>
   round2(list.reduce((sum, entry) => sum + pick(entry), 0));
+/** Items added to a running bill are part of that bill: they add money but not another order. */
+const billsOf = (orders: readonly OrderRecord[]): number => orders.filter((o) => o.parent_id === null).length;
 
 function trend(orders: readonly OrderRecord[], period: Period): TrendPoint[] {
   const points: TrendPoint[] = [];
@@ -104,7 +106,7 @@ function trend(orders: readonly OrderRecord[], period: Period): TrendPoint[] {
       points.push({
         label: formatHourLabel(hour),
         sales: sumOf(inHour, (o) => o.grand_total),
-        orders: inHour.length,
+        orders: billsOf(inHour),
       });
     }
     return points;
@@ -114,7 +116,7 @@ function trend(orders: readonly OrderRecord[], period: Period): TrendPoint[] {
     points.push({
       label: formatDayLabel(day),
       sales: sumOf(inDay, (o) => o.grand_total),
-      orders: inDay.length,
+      orders: billsOf(inDay),
     });
   }
   return points;
@@ -132,7 +134,7 @@ export function buildReport(state: DemoState, restaurantId: Id, request: ReportR
   );
   const revenue = sumOf(orders, (o) => o.grand_total);
   const tax = sumOf(orders, (o) => o.tax_amount);
-  const bills = orders.filter((o) => o.parent_id === null).length;
+  const bills = billsOf(orders);
   const lines = orders.flatMap((o) => o.lines);
   const lineRevenue = sumOf(lines, (l) => l.amount ?? 0);
   const unitsOf = (l: (typeof lines)[number]) => (l.measure_by_weight ? 1 : (l.quantity ?? 1));
@@ -166,7 +168,7 @@ export function buildReport(state: DemoState, restaurantId: Id, request: ReportR
     order_types: CHANNELS.map((channel) => {
       const of = orders.filter((o) => o.order_type === channel.type);
       const amount = sumOf(of, (o) => o.grand_total);
-      return { ...channel, count: of.length, percent: share(amount, revenue), amount };
+      return { ...channel, count: billsOf(of), percent: share(amount, revenue), amount };
     }),
     category_distribution: [...categories.entries()]
       .map(([name, c]) => ({
@@ -179,7 +181,7 @@ export function buildReport(state: DemoState, restaurantId: Id, request: ReportR
     payment_modes: MODES.map((mode) => {
       const of = orders.filter((o) => o.payment_mode === mode.mode);
       const amount = sumOf(of, (o) => o.grand_total);
-      return { ...mode, count: of.length, percent: share(amount, revenue), amount };
+      return { ...mode, count: billsOf(of), percent: share(amount, revenue), amount };
     }).filter((m) => m.count > 0),
     top_items: [...dishes.entries()]
       .map(([name, d]) => ({ name, ...d }))

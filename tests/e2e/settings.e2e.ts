@@ -35,6 +35,28 @@ test('the settings page shows the terminal, opens the printers and signs out', a
   expect(await page.getByTestId('main-shell').count()).toBe(0);
 });
 
+test('with the backend out of reach, "Sign Out of Terminal" still returns to the sign-in screen', async () => {
+  const page = await openApp(browser);
+  await signInWithChip(page, 'owner');
+  await page.getByTestId('tab-more').click();
+  const settings = page.getByTestId('settings-screen');
+  await settings.getByText('Terminal & Outlet Settings').waitFor();
+
+  const refused: string[] = [];
+  await page.route('**/api/v1/**', async (route) => {
+    refused.push(new URL(route.request().url()).pathname);
+    await route.abort('connectionrefused');
+  });
+  await settings.getByText('Sign Out of Terminal').click();
+  await page.getByTestId('login-submit').waitFor();
+  expect(refused).toContain('/api/v1/mobile/auth/logout');
+  expect(await page.getByTestId('main-shell').count()).toBe(0);
+
+  await page.reload();
+  await page.getByTestId('login-submit').waitFor();
+  expect(await page.getByTestId('main-shell').count()).toBe(0);
+});
+
 test('the kitchen preview on a tablet leads back to the tables', async () => {
   const page = await openApp(browser);
   await signInWithChip(page, 'owner');

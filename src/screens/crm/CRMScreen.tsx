@@ -133,7 +133,7 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
         <Text style={styles.searchIcon}>🔍</Text>
         <TextInput
           testID="crm-search"
-          style={styles.searchInput}
+          style={[styles.searchInput, !isTablet && styles.searchInputPhone]}
           placeholder="Search by customer name or mobile number..."
           placeholderTextColor={Colors.textMuted}
           value={search}
@@ -209,6 +209,8 @@ const styles = StyleSheet.create({
   },
   searchIcon: { fontSize: FontSize.xl, marginRight: Spacing.md },
   searchInput: { flex: 1, fontSize: FontSize.base, color: Colors.textPrimary, paddingVertical: Spacing.lg },
+  // The placeholder is long; a step smaller it fits a 360 dp phone whole.
+  searchInputPhone: { fontSize: FontSize.md },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textSecondary },
   list: { flex: 1 },

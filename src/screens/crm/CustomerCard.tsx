@@ -58,7 +58,7 @@ export function CustomerCard({ customer, currency, onOpen }: Props) {
       ) : null}
 
       <View style={[crmStyles.figures, styles.figures]}>
-        <View style={crmStyles.figure}>
+        <View style={[crmStyles.figure, styles.visits]}>
           <Text style={crmStyles.figureValue}>{countText(customer.total_visits)}</Text>
           <Text style={crmStyles.figureLabel}>Visits</Text>
         </View>
@@ -66,7 +66,7 @@ export function CustomerCard({ customer, currency, onOpen }: Props) {
           <Text style={crmStyles.figureValue}>{`${currency}${wholeMoney(customer.total_spent)}`}</Text>
           <Text style={crmStyles.figureLabel}>Spent</Text>
         </View>
-        <View style={crmStyles.figure}>
+        <View style={[crmStyles.figure, styles.lastVisit]}>
           <Text style={crmStyles.figureValue} numberOfLines={1}>
             {plainText(customer.last_visit)}
           </Text>
@@ -98,5 +98,8 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontSize: FontSize.sm, fontWeight: '700', color: '#b91c1c' },
   figures: { marginTop: Spacing.xl },
+  // A date such as "26 Dec 2026" needs more room on one line than a visit count does.
+  visits: { flex: 0.75 },
+  lastVisit: { flex: 1.35 },
   footer: { marginTop: Spacing.lg, fontSize: FontSize.sm, fontWeight: '700', color: Colors.primary },
 });

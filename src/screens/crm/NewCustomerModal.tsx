@@ -80,5 +80,6 @@ export function NewCustomerModal({ visible, fields, saving, onChange, onClose, o
 const styles = StyleSheet.create({
   field: { marginTop: Spacing.lg },
   actions: { flexDirection: 'row', gap: Spacing.lg, marginTop: 18 },
-  action: { flex: 1 },
+  // Slim side padding keeps "Save Customer" on one line in a phone's narrow dialog.
+  action: { flex: 1, paddingHorizontal: Spacing.md },
 });

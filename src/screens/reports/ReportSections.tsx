@@ -56,7 +56,8 @@ function KpiCard({ icon, tag, value, detail, tinted, valueColor }: KpiProps) {
     <View style={[styles.kpi, tinted && styles.kpiTinted]}>
       <View style={styles.kpiHead}>
         <Text style={styles.kpiIcon}>{icon}</Text>
-        <Text style={styles.kpiTag} numberOfLines={1}>
+        {/* Two lines: a phone's half-width card cannot hold "DISCOUNTS GIVEN" on one. */}
+        <Text style={styles.kpiTag} numberOfLines={2}>
           {tag}
         </Text>
       </View>

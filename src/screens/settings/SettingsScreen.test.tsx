@@ -60,6 +60,11 @@ test("shows the signed-in outlet, its plan and the staff member's profile", asyn
   expect(value(staff, 'Username')).toHaveTextContent('owner');
   expect(value(staff, 'Role')).toHaveTextContent('Owner');
   expect(screen.getByText('🖨️ Thermal Printers & Hardware')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Connect any 80mm or 58mm thermal receipt printer (Bluetooth, Wi-Fi / LAN port 9100, USB OTG, or Android Print Spooler), run test prints, and configure 1-click POS printing rules.',
+    ),
+  ).toBeTruthy();
 });
 
 test('the printer button opens the printer dialog, and closing it leaves the page as it was', async () => {
