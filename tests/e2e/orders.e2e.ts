@@ -116,6 +116,14 @@ test('view a slip, print it, then cancel a running order on a phone', async () =
   expect(printed).toHaveLength(1);
   expect(printed[0]).toContain(`INV-${token}`);
 
+  // "⚙️ Setup" opens the printer settings over the slip; "Done" leaves the slip as it was.
+  await page.getByTestId('slip-setup').click();
+  const settings = page.getByTestId('printer-settings');
+  await settings.getByText('Printer Management & Setup').waitFor();
+  await page.getByTestId('printer-done').click();
+  await settings.waitFor({ state: 'detached' });
+  await slip.getByText(`#${token}`, { exact: true }).waitFor();
+
   await page.getByTestId('slip-new-order').click();
   await slip.waitFor({ state: 'detached' });
   await page.getByTestId('order-history').waitFor();
