@@ -16,6 +16,7 @@ import type {
   Subscription,
   UpiChannel,
 } from '../../src/core/types';
+import type { OrderFigures } from './pricing';
 
 export interface Outlet {
   restaurant: Restaurant;
@@ -64,7 +65,8 @@ export interface StoredLine extends OrderLine {
   category_name: string;
 }
 
-export interface OrderRecord {
+/** An order with the figures it was billed at. */
+export interface OrderRecord extends Omit<OrderFigures, 'line_taxes'> {
   id: Id;
   restaurant_id: Id;
   order_number: number;
@@ -81,13 +83,6 @@ export interface OrderRecord {
   apply_gst: boolean;
   discount: number;
   discount_type: DiscountType;
-  sub_total: number;
-  tax_amount: number;
-  cgst_amount: number;
-  sgst_amount: number;
-  tax_inclusive: boolean;
-  discounted_amount: number;
-  grand_total: number;
   payment_mode: PaymentMode | '';
   payment_merchant: UpiChannel | null;
   payment_status: PaymentStatus;

@@ -161,7 +161,7 @@ export function receiptCurrencyLabel(restaurant: Restaurant | null | undefined):
 /** A line's rate as bills print it: "120.00", or "480/kg" for a weighed line (decimals only when needed). */
 export function billRateText(line: BillLineFigures): string {
   if (!line.weighed) return formatMoney(line.rate);
-  const rate = Number.isInteger(line.rate) ? String(line.rate) : formatMoney(line.rate);
+  const rate = Number.isInteger(line.rate) ? numberText(line.rate) : formatMoney(line.rate);
   return `${rate}/${line.unit}`;
 }
 
