@@ -69,7 +69,6 @@ function problems(desc: Desc, value: unknown, at: string): string[] {
 const ENVELOPE: Fields = { success: 'flag?', error: 'text?', message: 'text?' };
 const ORDER_TYPE = ['oneOf?', 'Dine-In', 'Take-Away', 'Delivery'] as const;
 const ORDER_STATUS = ['oneOf?', 'running', 'completed', 'cancelled'] as const;
-const PAYMENT_MODE = ['oneOf?', 'cash', 'online', 'card', 'customer_due', ''] as const;
 
 const RESTAURANT = rec({
   id: 'number',
@@ -149,7 +148,7 @@ const TABLE_ORDER_DETAILS = rec({
     time: 'text?',
     date: 'text?',
     dine_in: 'flag?',
-    payment_mode: PAYMENT_MODE,
+    payment_mode: 'text?',
   }),
   customer_info: rec({ name: 'text?', mobile: 'text?' }),
   items: listOf(
@@ -503,6 +502,12 @@ test.each([
     readOrderResult,
     { success: true, order: { id: 1, combined_grand_total: null, parent_id: {} } },
     { success: true, order: { id: 1, combined_grand_total: null } },
+  ],
+  [
+    'a running bill paid by a mode the app does not know keeps it, so it still counts as paid',
+    readTableOrderDetails,
+    { success: true, order_info: { payment_mode: 'upi', dine_in: 1 } },
+    { success: true, order_info: { payment_mode: 'upi', dine_in: true } },
   ],
   ['an envelope with a success that is not true or false', readResult, { success: 'true' }, {}],
 ] as const)('%s', (_name, read, sent, expected) => {

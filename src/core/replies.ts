@@ -30,7 +30,6 @@ import type {
   OrderStatusCounts,
   OrderSummary,
   OrderType,
-  PaymentMode,
   PaymentModeStat,
   RecentOrder,
   ReportData,
@@ -58,7 +57,6 @@ import {
   nullable,
   oneOf,
   oneOfOr,
-  oneOfOrEmpty,
   optionalAmount,
   optionalId,
   record,
@@ -75,13 +73,11 @@ import {
 
 const ORDER_TYPES: readonly OrderType[] = ['Dine-In', 'Take-Away', 'Delivery'];
 const ORDER_STATUSES: readonly OrderStatus[] = ['running', 'completed', 'cancelled'];
-const PAYMENT_MODES: readonly PaymentMode[] = ['cash', 'online', 'card', 'customer_due'];
 const DISCOUNT_TYPES: readonly DiscountType[] = ['flat', 'percent'];
 const FOOD_TYPES: readonly FoodType[] = ['veg', 'nonveg', 'egg', 'liquor'];
 
 const orderType = oneOf(ORDER_TYPES);
 const orderStatus = oneOf(ORDER_STATUSES);
-const paymentMode = oneOfOrEmpty(PAYMENT_MODES);
 // An order whose status is unreadable is shown as done, so that nothing offers to cancel it.
 const knownOrderStatus = oneOfOr(ORDER_STATUSES, 'completed');
 
@@ -181,7 +177,8 @@ const tableOrderInfo = record<TableOrderInfo>({
   time: text,
   date: text,
   dine_in: truthy,
-  payment_mode: paymentMode,
+  // Any mode marks the bill paid, so one the app does not know stays as sent rather than read as unpaid.
+  payment_mode: text,
 });
 
 const tableOrderItem = record<TableOrderItem>({

@@ -121,7 +121,8 @@ export interface TableOrderInfo {
   time?: string;
   date?: string;
   dine_in?: unknown;
-  payment_mode?: PaymentMode | '';
+  /** Empty while unpaid; any mode the backend names marks the bill paid, known to the app or not. */
+  payment_mode?: PaymentMode | (string & {});
 }
 
 export interface TableOrderItem {

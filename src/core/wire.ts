@@ -117,12 +117,6 @@ export function oneOfOr<V extends string>(values: readonly V[], fallback: V): Re
   return (value) => pick(value) ?? fallback;
 }
 
-/** One of a fixed set of texts, or the empty text (an unpaid order's payment mode). */
-export function oneOfOrEmpty<V extends string>(values: readonly V[]): Reader<V | '' | undefined> {
-  const pick = oneOf<V | ''>([...values, '']);
-  return (value) => (isMissing(value) ? undefined : (pick(value) ?? ''));
-}
-
 /** Null stays null (the backend's "none"); anything else goes to the reader. */
 export function nullable<T>(read: Reader<T>): Reader<T | null> {
   return (value) => (value === null ? null : read(value));
