@@ -122,6 +122,7 @@ const SHOTS: Shot[] = [
       await page.getByTestId('trend-bar-8').click();
     },
     fullPage: true,
+    sizes: ['tablet', 'phone', 'portrait'],
   },
   {
     name: 'reports-custom-range',
@@ -229,6 +230,7 @@ const SHOTS: Shot[] = [
       await openTab(page, 'crm');
       await page.getByTestId('customer-card-1').waitFor();
     },
+    sizes: ['tablet', 'phone', 'portrait'],
   },
   {
     name: 'crm-profile',

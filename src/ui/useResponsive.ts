@@ -17,3 +17,13 @@ export function useResponsive(): ResponsiveFlags {
   const { width, height } = useWindowDimensions();
   return responsiveFlags(width, height);
 }
+
+/**
+ * Cards in two columns need this wide a window: beside a tablet's 240-wide side bar, narrower ones
+ * (a tablet held upright) would cut the cards' names, dates and amounts.
+ */
+const TWO_COLUMN_MIN_WIDTH = 960;
+
+export function useTwoColumns(): boolean {
+  return useWindowDimensions().width >= TWO_COLUMN_MIN_WIDTH;
+}

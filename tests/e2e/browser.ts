@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
 import { E2E_STATE_FILE } from './paths';
@@ -19,6 +19,8 @@ export async function launchBrowser(): Promise<Browser> {
 
 export const TABLET = { width: 1280, height: 800 };
 export const PHONE = { width: 390, height: 844 };
+/** A tablet held upright: wide enough for the side bar, too narrow for two columns beside it. */
+export const TABLET_PORTRAIT = { width: 768, height: 1024 };
 
 /** Opens the app in a fresh browser context (its own storage) at the given window size. */
 export async function openApp(browser: Browser, viewport = TABLET): Promise<Page> {
@@ -33,4 +35,21 @@ export async function signInWithChip(page: Page, chip: 'owner' | 'captain'): Pro
   await page.getByTestId(`login-chip-${chip}`).click();
   await page.getByTestId('login-submit').click();
   await page.getByTestId('tables-dashboard').waitFor();
+}
+
+/** How two drawn boxes lie to each other on the page. */
+export async function howTheyLie(first: Locator, second: Locator): Promise<string> {
+  const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);
+  if (!a || !b) return 'not drawn';
+  if (b.x >= a.x + a.width && b.y < a.y + a.height) return 'side by side';
+  return b.y >= a.y + a.height ? 'one under the other' : 'overlapping';
+}
+
+/** The texts inside a box that the browser drew cut (with an ellipsis or clipped). */
+export async function cutTexts(box: Locator): Promise<string[]> {
+  return box.evaluate((root) =>
+    Array.from(root.querySelectorAll<HTMLElement>('div[dir="auto"]'))
+      .filter((el) => el.scrollWidth > el.clientWidth + 1)
+      .map((el) => el.innerText),
+  );
 }

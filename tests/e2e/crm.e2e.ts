@@ -1,6 +1,14 @@
 import type { Browser } from 'playwright-core';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
+import {
+  PHONE,
+  TABLET_PORTRAIT,
+  cutTexts,
+  howTheyLie,
+  launchBrowser,
+  openApp,
+  signInWithChip,
+} from './browser';
 
 let browser: Browser;
 
@@ -61,4 +69,18 @@ test('a new guest is saved from a phone and found in the directory', async () =>
   await page.getByTestId('crm-search').fill(mobile);
   await page.getByTestId('crm-screen').getByText('Tanvi Kulkarni').waitFor();
   expect(await page.locator('[data-testid^="customer-card-"]').count()).toBe(1);
+});
+
+test.each([
+  ['a tablet held sideways', undefined, 'side by side'],
+  ['a tablet held upright', TABLET_PORTRAIT, 'one under the other'],
+  ['a phone', PHONE, 'one under the other'],
+])('on %s the guest cards lie %s and no text is cut', async (_device, viewport, lie) => {
+  const page = await openApp(browser, viewport);
+  await signInWithChip(page, 'owner');
+  await page.getByTestId('tab-crm').first().click();
+  const cards = page.locator('[data-testid^="customer-card-"]');
+  await cards.nth(1).waitFor();
+  expect(await howTheyLie(cards.nth(0), cards.nth(1))).toBe(lie);
+  expect(await cutTexts(page.getByTestId('crm-screen'))).toEqual([]);
 });

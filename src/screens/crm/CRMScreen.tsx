@@ -19,7 +19,7 @@ import { Chip } from '../../ui/Chip';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadFailed, LoadingState } from '../../ui/LoadState';
-import { useResponsive } from '../../ui/useResponsive';
+import { useTwoColumns } from '../../ui/useResponsive';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import type { CustomerSegment } from './crmRules';
 import { CustomerCard } from './CustomerCard';
@@ -48,7 +48,7 @@ const SEGMENT_LOOKS: Record<CustomerSegment, { box: ViewStyle; text: TextStyle }
 /** The outlet's customers: counts, segments, search, cards, profiles and new guests. */
 export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
   const { restaurant } = useAuth();
-  const { isTablet } = useResponsive();
+  const twoColumns = useTwoColumns();
   const directory = useCustomerDirectory();
   const { counts, customers, loading, refreshing, error, search, segment, profile } = directory;
   const currency = currencySymbol(restaurant);
@@ -89,7 +89,7 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
     body = (
       <View style={styles.grid}>
         {customers.map((customer) => (
-          <View key={customer.id} style={isTablet ? styles.cellHalf : styles.cellFull}>
+          <View key={customer.id} style={twoColumns ? styles.cellHalf : styles.cellFull}>
             <CustomerCard customer={customer} currency={currency} onOpen={directory.handleOpenDetail} />
           </View>
         ))}
@@ -133,7 +133,7 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
         <Text style={styles.searchIcon}>🔍</Text>
         <TextInput
           testID="crm-search"
-          style={[styles.searchInput, !isTablet && styles.searchInputPhone]}
+          style={[styles.searchInput, !twoColumns && styles.searchInputNarrow]}
           placeholder="Search by customer name or mobile number..."
           placeholderTextColor={Colors.textMuted}
           value={search}
@@ -210,7 +210,7 @@ const styles = StyleSheet.create({
   searchIcon: { fontSize: FontSize.xl, marginRight: Spacing.md },
   searchInput: { flex: 1, fontSize: FontSize.base, color: Colors.textPrimary, paddingVertical: Spacing.lg },
   // The placeholder is long; a step smaller it fits a 360 dp phone whole.
-  searchInputPhone: { fontSize: FontSize.md },
+  searchInputNarrow: { fontSize: FontSize.md },
   clear: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   clearText: { fontSize: FontSize.base, fontWeight: '700', color: Colors.textSecondary },
   list: { flex: 1 },

@@ -13,7 +13,8 @@ import { SalesTrendChart } from './SalesTrendChart';
 interface Props {
   report: ReportData;
   currency: string;
-  isTablet: boolean;
+  /** The chart's column beside the other cards, else one under the other. */
+  twoColumns: boolean;
 }
 
 const listOf = <T,>(value: T[] | undefined): T[] => (Array.isArray(value) ? value : []);
@@ -76,7 +77,7 @@ function KpiCard({ icon, tag, value, detail, tinted, valueColor }: KpiProps) {
 }
 
 /** The key figures, then the chart and the breakdown cards in one or two columns. */
-export function ReportSections({ report, currency, isTablet }: Props) {
+export function ReportSections({ report, currency, twoColumns }: Props) {
   const kpis = report.kpis ?? undefined;
   const orderCount = kpis?.total_orders;
   const categories = listOf(report.category_distribution);
@@ -114,8 +115,8 @@ export function ReportSections({ report, currency, isTablet }: Props) {
         />
       </View>
 
-      <View style={isTablet ? styles.columns : null}>
-        <View style={isTablet ? styles.leftColumn : null}>
+      <View style={twoColumns ? styles.columns : null}>
+        <View style={twoColumns ? styles.leftColumn : null}>
           <SalesTrendChart data={report.trend_chart} currencySymbol={currency} />
 
           <Card
@@ -161,7 +162,7 @@ export function ReportSections({ report, currency, isTablet }: Props) {
           ) : null}
         </View>
 
-        <View style={isTablet ? styles.rightColumn : null}>
+        <View style={twoColumns ? styles.rightColumn : null}>
           <Card title="Payment Modes Collection" subtitle="Settled transactions by payment channel">
             {listOf(report.payment_modes).map((mode, index) => (
               <View key={plainText(mode.mode) || index} style={reportStyles.row}>

@@ -7,7 +7,7 @@ import { Chip } from '../../ui/Chip';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadFailed, LoadingState } from '../../ui/LoadState';
-import { useResponsive } from '../../ui/useResponsive';
+import { useTwoColumns } from '../../ui/useResponsive';
 import { FontSize, Spacing } from '../../ui/scales';
 import { CustomRangeModal } from './CustomRangeModal';
 import type { ReportChannel, ReportPeriod } from './reportQuery';
@@ -33,7 +33,7 @@ const CHANNELS: { key: ReportChannel; label: string }[] = [
 /** The outlet's sales report for a chosen period and channel. */
 export function ReportsScreen() {
   const { restaurant } = useAuth();
-  const { isTablet } = useResponsive();
+  const twoColumns = useTwoColumns();
   const reports = useReports();
   const { selection, report, error, loading, refreshing } = reports;
   const currency = currencySymbol(restaurant);
@@ -43,7 +43,7 @@ export function ReportsScreen() {
   if (loading && !refreshing) {
     body = <LoadingState text="Computing restaurant analytics from database..." />;
   } else if (report) {
-    body = <ReportSections report={report} currency={currency} isTablet={isTablet} />;
+    body = <ReportSections report={report} currency={currency} twoColumns={twoColumns} />;
   } else if (error !== null) {
     body = <LoadFailed message={error} onRetry={reports.retry} testID="report-error" />;
   } else {

@@ -13,6 +13,10 @@ test.each([
     { id: 1, city: '', address: '' },
     { Name: '', City: 'Main Outlet', Address: 'Operating Terminal', Currency: 'INR (₹)' },
   ],
+  [
+    { id: 1, name: 'Spice Garden', city: 0, address: 0 },
+    { Name: 'Spice Garden', City: 'Main Outlet', Address: 'Operating Terminal', Currency: 'INR (₹)' },
+  ],
   [null, { Name: '', City: 'Main Outlet', Address: 'Operating Terminal', Currency: 'INR (₹)' }],
 ])('outlet %p', (restaurant, shown) => {
   expect(values(outletRows(restaurant as Restaurant | null))).toEqual(shown);
@@ -26,6 +30,14 @@ test.each([
   [
     { plan_name: '', expire_at: '', days_remaining: 0 },
     { Plan: 'Korvo Velmora Standard', 'Valid Until': 'Active', 'Days Remaining': '30 days' },
+  ],
+  [
+    { plan_name: 0, expire_at: 0 },
+    { Plan: 'Korvo Velmora Standard', 'Valid Until': 'Active', 'Days Remaining': '30 days' },
+  ],
+  [
+    { plan_name: 'Monthly', expire_at: '2026-12-31T00:00:00Z', days_remaining: 1 },
+    { Plan: 'Monthly', 'Valid Until': '2026-12-31T00:00:00Z', 'Days Remaining': '1 days' },
   ],
   [null, { Plan: 'Korvo Velmora Standard', 'Valid Until': 'Active', 'Days Remaining': '30 days' }],
 ])('plan %p', (subscription, shown) => {
@@ -50,6 +62,10 @@ test.each([
   [
     { username: '', email: '', role_label: '' },
     { Name: '', Username: '', Role: '' },
+  ],
+  [
+    { name: 'Ravi', username: 0, email: 'ravi@example.com', role_label: 0, role: 'captain' },
+    { Name: 'Ravi', Username: 'ravi@example.com', Role: 'captain' },
   ],
   [null, { Name: '', Username: '', Role: '' }],
 ])('staff %p', (user, shown) => {
