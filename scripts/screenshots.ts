@@ -304,6 +304,23 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'pos-cart-totals',
+    prepare: async (page) => {
+      await openPOSCartFooter(page);
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-discount',
+    prepare: async (page) => {
+      await openPOSCartFooter(page);
+      await page.getByTestId('discount-row').click();
+      await page.getByTestId('discount-type-percent').click();
+      await page.getByTestId('discount-input').fill('12.5');
+      await settleAnimations(page);
+    },
+  },
+  {
     name: 'pos-variant-picker',
     prepare: async (page) => {
       await openPOS(page);
@@ -372,6 +389,16 @@ async function openPOSWithOrder(page: Page): Promise<void> {
   await page.getByTestId('card-add-8').click();
   await page.getByTestId('menu-search-clear').click();
   await settleAnimations(page);
+}
+
+/** The filled cart scrolled down to its totals and action buttons (in the cart sheet on a phone). */
+async function openPOSCartFooter(page: Page): Promise<void> {
+  await openPOSWithOrder(page);
+  if ((await page.getByTestId('cart-bar').count()) > 0) {
+    await page.getByTestId('cart-bar').click();
+    await page.getByTestId('cart-sheet').getByText('Review Order & Settle').waitFor();
+  }
+  await page.getByTestId('dispatch-bill').scrollIntoViewIfNeeded();
 }
 
 /** Dialogs slide or fade in; photograph them once they stand still. */

@@ -456,7 +456,8 @@ const styles = StyleSheet.create({
   },
   headerButtonText: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary },
   tabs: { flexDirection: 'row', gap: 6, paddingHorizontal: 16, paddingBottom: 10 },
-  tab: { flex: 1, minHeight: 44 },
+  // Narrow side padding, so "🥡 Takeaway" fits a third of a 360-wide phone.
+  tab: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
   scroll: { flex: 1 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   tableChip: {

@@ -181,6 +181,8 @@ export function WeightItemModal(props: Props) {
                     key={unit}
                     accessibilityRole="button"
                     accessibilityState={{ selected: entry.unit === unit }}
+                    // Drawn 36 high inside the switch; the touch area reaches 48.
+                    hitSlop={6}
                     onPress={() => handleUnit(unit)}
                     style={[styles.unit, entry.unit === unit && styles.unitActive]}
                     testID={`weight-unit-${unit}`}

@@ -56,6 +56,43 @@ describe('variant picker', () => {
     expect(picker.getByTestId('variant-qty')).toHaveTextContent('1');
   });
 
+  test('3 × (120 + 20 + 15) reads ₹465.00, and the extras reach the cart in the order ticked', async () => {
+    Object.assign(item(1), {
+      variants: [
+        { id: 101, name: 'Half', price: 120, is_default: false, active: false },
+        { id: 102, name: 'Full', price: 320, is_default: true, active: true },
+      ],
+      add_ons: [
+        { id: 1, name: 'Extra Cheese', price: 20 },
+        { id: 2, name: 'Mint Chutney', price: 15 },
+      ],
+    });
+    await renderPOS();
+    await menuShown();
+    search('paneer tikka');
+    fireEvent.press(screen.getByTestId('item-card-1'));
+    const picker = dialog('variant-picker');
+    // A portion marked inactive is offered like any other.
+    fireEvent.press(picker.getByTestId('variant-101'));
+    fireEvent.press(picker.getByTestId('addon-2'));
+    fireEvent.press(picker.getByTestId('addon-1'));
+    fireEvent.press(picker.getByTestId('variant-plus'));
+    fireEvent.press(picker.getByTestId('variant-plus'));
+    expect(picker.getByTestId('variant-qty')).toHaveTextContent('3');
+    expect(picker.getByTestId('variant-price')).toHaveTextContent('₹465.00');
+    fireEvent.changeText(picker.getByTestId('variant-note'), '  less spicy ');
+    fireEvent.press(picker.getByTestId('variant-add'));
+
+    expect(screen.queryByTestId('variant-picker')).toBeNull();
+    expect(probe.cart?.cartItems).toHaveLength(1);
+    const line = probe.cart!.cartItems[0];
+    expect(line).toMatchObject({ variant: { id: 101 }, quantity: 3, totalPrice: 465, comment: 'less spicy' });
+    expect(line.selectedAddons.map((a) => a.name)).toEqual(['Mint Chutney', 'Extra Cheese']);
+    expect(screen.getByTestId('cart-line-0')).toHaveTextContent(
+      /Half • ₹120\.00 \(\+Mint Chutney, Extra Cheese\)/,
+    );
+  });
+
   test('an item without portions but with an extra is ordered as "Regular"; a blank note merges', async () => {
     await renderPOS();
     await menuShown();
@@ -109,6 +146,75 @@ describe('weight dialog', () => {
     expect(probe.cart?.cartItems[0]).toMatchObject({ quantity: 0.188, totalPrice: 75.2, weightUnit: 'kg' });
   });
 
+  test.each<[string, number, (w: ReturnType<typeof dialog>) => void, string, string, string, number]>([
+    // case, rate, entry, weight field, amount field, total, kilograms handed over
+    [
+      'the weight 333.3 gm',
+      400,
+      (w) => fireEvent.changeText(w.getByTestId('weight-input'), '333.3'),
+      '333.3',
+      '133.32',
+      '₹133.20',
+      0.333,
+    ],
+    [
+      'the amount chip ₹100 at 350',
+      350,
+      (w) => fireEvent.press(w.getByTestId('amount-chip-100')),
+      '286',
+      '100.00',
+      '₹100.10',
+      0.286,
+    ],
+    [
+      'the chip "250 gm" in kg',
+      400,
+      (w) => {
+        fireEvent.press(w.getByTestId('weight-unit-kg'));
+        fireEvent.press(w.getByTestId('weight-chip-250'));
+      },
+      '0.25',
+      '100.00',
+      '₹100.00',
+      0.25,
+    ],
+    [
+      'the chip "2 Kg" in gm',
+      400,
+      (w) => fireEvent.press(w.getByTestId('weight-chip-2000')),
+      '2000',
+      '800.00',
+      '₹800.00',
+      2,
+    ],
+  ])('%s', async (_case, rate, enter, weightText, amountText, total, kg) => {
+    const weight = await openKaju({ default_price: rate });
+    enter(weight);
+    expect(weight.getByTestId('weight-input').props.value).toBe(weightText);
+    expect(weight.getByTestId('amount-input').props.value).toBe(amountText);
+    expect(weight.getByTestId('weight-total')).toHaveTextContent(total);
+    expect(weight.getByTestId('weight-confirm')).toHaveTextContent(`+ Add to Order • ${total}`);
+    fireEvent.press(weight.getByTestId('weight-confirm'));
+    expect(probe.cart?.cartItems[0]).toMatchObject({ quantity: kg });
+  });
+
+  test('the chip "250 gm" lights for 250.5 gm; switching units converts and keeps the unit chosen', async () => {
+    const weight = await openKaju();
+    fireEvent.changeText(weight.getByTestId('weight-input'), '250.5');
+    expect(weight.getByTestId('weight-chip-250')).toBeSelected();
+    expect(weight.getByTestId('amount-input').props.value).toBe('100.20');
+    fireEvent.changeText(weight.getByTestId('weight-input'), '250');
+    fireEvent.press(weight.getByTestId('weight-unit-kg'));
+    expect(weight.getByTestId('weight-input').props.value).toBe('0.25');
+    expect(weight.getByTestId('weight-unit-kg')).toBeSelected();
+    fireEvent.press(weight.getByTestId('weight-unit-gm'));
+    expect(weight.getByTestId('weight-input').props.value).toBe('250');
+    fireEvent.changeText(weight.getByTestId('weight-input'), '');
+    fireEvent.press(weight.getByTestId('weight-unit-kg'));
+    expect(weight.getByTestId('weight-input').props.value).toBe('');
+    expect(weight.getByTestId('weight-summary')).toHaveTextContent('0 kg @ ₹400.00/kg');
+  });
+
   test.each([['Infinity'], ['1e9'], ['-2'], ['0.4']])(
     'the weight %j is no weight: the error shows and the dialog stays',
     async (typed) => {
@@ -120,6 +226,8 @@ describe('weight dialog', () => {
         '⚠️ Please enter a valid weight or amount.',
       );
       expect(probe.cart?.cartItems).toEqual([]);
+      // What was typed stays to be corrected.
+      expect(weight.getByTestId('weight-input').props.value).toBe(typed);
       fireEvent.press(weight.getByTestId('weight-chip-500'));
       expect(weight.queryByTestId('weight-error')).toBeNull();
     },

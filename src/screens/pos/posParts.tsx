@@ -102,7 +102,8 @@ export function DialogButton({
       {busy ? (
         <ActivityIndicator size="small" color="#ffffff" />
       ) : (
-        <Text style={primary ? styles.buttonPrimaryText : styles.buttonCancelText} numberOfLines={1}>
+        // Two lines at most, so an amount at the end of a label is never cut on a narrow phone.
+        <Text style={primary ? styles.buttonPrimaryText : styles.buttonCancelText} numberOfLines={2}>
           {label}
         </Text>
       )}
@@ -137,8 +138,8 @@ const styles = StyleSheet.create({
   buttonCancel: { borderWidth: 1, borderColor: Colors.border, backgroundColor: '#ffffff' },
   buttonPrimary: { backgroundColor: Colors.primary },
   buttonBusy: { opacity: 0.7 },
-  buttonCancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
-  buttonPrimaryText: { fontSize: 15, fontWeight: '800', color: '#ffffff' },
+  buttonCancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
+  buttonPrimaryText: { fontSize: 15, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
   close: {
     width: 40,
     height: 40,
