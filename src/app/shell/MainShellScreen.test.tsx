@@ -296,6 +296,21 @@ describe('bars', () => {
     },
   );
 
+  test.each<[number, boolean]>([
+    [600, false],
+    [700, false],
+    [720, true],
+    [1280, true],
+  ])('at %p wide the top bar names the user: %p; the outlet always', async (width, named) => {
+    setWindow({ width, height: 900 });
+    await renderShell();
+    const bar = within(screen.getByTestId('top-nav'));
+    expect(bar.getByText('Spice Garden Family Restaurant')).toBeTruthy();
+    expect(bar.queryByText('Aarav Mehta') !== null).toBe(named);
+    // The side bar still names the user and the role.
+    expect(within(screen.getByTestId('side-nav')).getByText('Aarav Mehta')).toBeTruthy();
+  });
+
   test('the printer button opens the printer dialog, which closes again', async () => {
     await renderShell();
     fireEvent.press(screen.getByTestId('printer-button'));

@@ -1,5 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
 import { userRoleText } from '../../core/roleText';
@@ -23,6 +32,10 @@ interface Props {
 // Drawn sizes of the bar's controls; their slop makes each a full touch target.
 const CHIP_HEIGHT = 40;
 const PILL_HEIGHT = 30;
+// Below this a tablet's bar (a 7-inch tablet in portrait) cannot hold the user's name as well as the
+// outlet's: the user pill then shows the avatar alone, as on a phone. The side bar's footer beside it
+// names the user and the role all the same.
+const USER_NAME_MIN_BAR_WIDTH = 720;
 const USER_PILL_HEIGHT = 36;
 // The printer button's touch area reaches at least 8 beyond it on every side.
 const PRINTER_SLOP = touchSlop(PILL_HEIGHT, PILL_HEIGHT, 8);
@@ -46,6 +59,8 @@ function OutletLogo({ outlet, size }: { outlet: Restaurant | null | undefined; s
 export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, totalTablesCount = 0 }: Props) {
   const { restaurant, availableRestaurants, user, switchRestaurant, logout } = useAuth();
   const { isTablet } = useResponsive();
+  const { width } = useWindowDimensions();
+  const showUserText = isTablet && width >= USER_NAME_MIN_BAR_WIDTH;
   const [outletOpen, setOutletOpen] = useState(false);
   const [profileOpen, setProfileOpen] = useState(false);
   const [printerOpen, setPrinterOpen] = useState(false);
@@ -153,9 +168,9 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
         >
           <View>
             <Text style={styles.avatar}>{user?.avatar || '👤'}</Text>
-            {!isTablet ? <View style={styles.avatarDot} /> : null}
+            {!showUserText ? <View style={styles.avatarDot} /> : null}
           </View>
-          {isTablet ? (
+          {showUserText ? (
             <View style={styles.userText}>
               <Text style={styles.userName} numberOfLines={1}>
                 {user?.name || 'Staff'}
