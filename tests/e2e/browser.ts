@@ -37,6 +37,13 @@ export async function signInWithChip(page: Page, chip: 'owner' | 'captain'): Pro
   await page.getByTestId('tables-dashboard').waitFor();
 }
 
+/** Window sizes and how two cards of a two-column screen lie at each: in columns only when wide. */
+export const COLUMN_LAYOUTS: [string, { width: number; height: number }, string][] = [
+  ['a tablet held sideways', TABLET, 'side by side'],
+  ['a tablet held upright', TABLET_PORTRAIT, 'one under the other'],
+  ['a phone', PHONE, 'one under the other'],
+];
+
 /** How two drawn boxes lie to each other on the page. */
 export async function howTheyLie(first: Locator, second: Locator): Promise<string> {
   const [a, b] = await Promise.all([first.boundingBox(), second.boundingBox()]);

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import {
+  COLUMN_LAYOUTS,
   PHONE,
-  TABLET_PORTRAIT,
   cutTexts,
   howTheyLie,
   launchBrowser,
@@ -71,16 +71,15 @@ test('a new guest is saved from a phone and found in the directory', async () =>
   expect(await page.locator('[data-testid^="customer-card-"]').count()).toBe(1);
 });
 
-test.each([
-  ['a tablet held sideways', undefined, 'side by side'],
-  ['a tablet held upright', TABLET_PORTRAIT, 'one under the other'],
-  ['a phone', PHONE, 'one under the other'],
-])('on %s the guest cards lie %s and no text is cut', async (_device, viewport, lie) => {
-  const page = await openApp(browser, viewport);
-  await signInWithChip(page, 'owner');
-  await page.getByTestId('tab-crm').first().click();
-  const cards = page.locator('[data-testid^="customer-card-"]');
-  await cards.nth(1).waitFor();
-  expect(await howTheyLie(cards.nth(0), cards.nth(1))).toBe(lie);
-  expect(await cutTexts(page.getByTestId('crm-screen'))).toEqual([]);
-});
+test.each(COLUMN_LAYOUTS)(
+  'on %s the guest cards lie %s and no text is cut',
+  async (_device, viewport, lie) => {
+    const page = await openApp(browser, viewport);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('tab-crm').first().click();
+    const cards = page.locator('[data-testid^="customer-card-"]');
+    await cards.nth(1).waitFor();
+    expect(await howTheyLie(cards.nth(0), cards.nth(1))).toBe(lie);
+    expect(await cutTexts(page.getByTestId('crm-screen'))).toEqual([]);
+  },
+);

@@ -1,8 +1,8 @@
 import type { Browser } from 'playwright-core';
 
 import {
+  COLUMN_LAYOUTS,
   PHONE,
-  TABLET_PORTRAIT,
   cutTexts,
   howTheyLie,
   launchBrowser,
@@ -77,22 +77,21 @@ test('on a phone the report reads in one column from the bottom bar', async () =
   expect(await page.locator('[data-testid^="trend-bar-fill-"]').count()).toBe(7);
 });
 
-test.each([
-  ['a tablet held sideways', undefined, 'side by side'],
-  ['a tablet held upright', TABLET_PORTRAIT, 'one under the other'],
-  ['a phone', PHONE, 'one under the other'],
-])('on %s the cards beside the chart lie %s and no text is cut', async (_device, viewport, lie) => {
-  const page = await openApp(browser, viewport);
-  await signInWithChip(page, 'owner');
-  await page.getByTestId('tab-reports').first().click();
-  const screen = page.getByTestId('reports-screen');
-  await screen.getByText('Last 7 Days').click();
-  await page
-    .getByTestId('report-range-label')
-    .getByText(/^Last 7 Days \(/)
-    .waitFor();
-  const payments = screen.getByText('Payment Modes Collection');
-  expect(await howTheyLie(page.getByTestId('sales-trend-chart'), payments)).toBe(lie);
-  await screen.getByText('Top Selling Dishes').waitFor();
-  expect(await cutTexts(page.getByTestId('report-sections'))).toEqual([]);
-});
+test.each(COLUMN_LAYOUTS)(
+  'on %s the cards beside the chart lie %s and no text is cut',
+  async (_device, viewport, lie) => {
+    const page = await openApp(browser, viewport);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('tab-reports').first().click();
+    const screen = page.getByTestId('reports-screen');
+    await screen.getByText('Last 7 Days').click();
+    await page
+      .getByTestId('report-range-label')
+      .getByText(/^Last 7 Days \(/)
+      .waitFor();
+    const payments = screen.getByText('Payment Modes Collection');
+    expect(await howTheyLie(page.getByTestId('sales-trend-chart'), payments)).toBe(lie);
+    await screen.getByText('Top Selling Dishes').waitFor();
+    expect(await cutTexts(page.getByTestId('report-sections'))).toEqual([]);
+  },
+);
