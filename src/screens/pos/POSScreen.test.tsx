@@ -290,20 +290,33 @@ describe('catalog load', () => {
     expect(screen.queryByTestId('menu-load-error')).toBeNull();
   });
 
-  test('a refused reload after an outlet switch keeps the grid it held', async () => {
+  test.each([
+    ['a new sign-in at the same outlet keeps the grid it held', 1, true],
+    ["a switch to another outlet shows none of the old outlet's dishes", 2, false],
+  ])('a refused reload: %s', async (_name, outlet, kept) => {
     await renderPOS();
     await menuShown();
     search('manchurian');
+    let refuse = true;
     answerCalls(
-      (url) => url.endsWith('/menu'),
+      (url) => refuse && url.endsWith('/menu'),
       () => jsonReply(503, { success: false, error: 'Menu service unavailable.' }),
     );
     await act(async () => {
-      await probe.auth!.switchRestaurant(2);
+      await probe.auth!.switchRestaurant(outlet);
     });
     await settle();
     expect(screen.getByTestId('menu-load-error')).toHaveTextContent(/⚠️ Menu service unavailable\./);
-    expect(screen.getByTestId('item-card-3')).toBeTruthy();
+    expect(screen.queryByTestId('item-card-3') !== null).toBe(kept);
+    expect(screen.queryByText('No items match your filter') !== null).toBe(false);
+
+    refuse = false;
+    fireEvent.press(screen.getByTestId('menu-retry'));
+    await settle();
+    search(outlet === 2 ? 'vada pav' : 'manchurian');
+    await menuShown();
+    expect(screen.queryByTestId('menu-load-error')).toBeNull();
+    expect(screen.getByTestId(outlet === 2 ? 'item-card-31' : 'item-card-3')).toBeTruthy();
   });
 
   test("a late reply for the outlet left behind does not replace the new outlet's menu", async () => {

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useCart } from '../../cart/CartContext';
@@ -21,8 +21,14 @@ interface Props {
 
 /** Creates a dish on the outlet's live menu without leaving the POS; the form outlives closing. */
 export function QuickItemAddModal({ visible, categories, onClose, onItemCreated }: Props) {
-  const { token } = useAuth();
+  const { token, restaurant } = useAuth();
   const { restaurantSettings } = useCart();
+  // The outlet signed in now: a dish saved for the outlet left behind stays out of this one's grid.
+  const outletId = restaurant?.id ?? null;
+  const outletRef = useRef(outletId);
+  useLayoutEffect(() => {
+    outletRef.current = outletId;
+  }, [outletId]);
   const [form, setForm] = useState<QuickItemForm>(EMPTY_QUICK_ITEM);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
@@ -40,10 +46,11 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
     if (!token) return;
     setBusy(true);
     setError('');
+    const savedFor = outletRef.current;
     try {
       const reply = await createMenuItem(token, built.item);
       if (reply.success === true && reply.item) {
-        onItemCreated(reply.item);
+        if (outletRef.current === savedFor) onItemCreated(reply.item);
         setForm((f) => ({ ...f, name: '', price: '', description: '', measureByWeight: false }));
         onClose();
       } else {

@@ -5,9 +5,11 @@ import {
   endPOSTest,
   startPOSTest,
   answerCalls,
+  holdCalls,
   jsonReply,
   menuShown,
   probe,
+  releaseAll,
   renderPOS,
   search,
   settle,
@@ -383,6 +385,28 @@ describe('quick item', () => {
     expect(form.getByTestId('quick-item-food-egg')).toBeSelected();
     expect(form.getByTestId('quick-item-tax').props.value).toBe('12');
     expect(form.getByTestId('quick-item-cooking').props.value).toBe('0');
+  });
+
+  test("a dish saved while the outlet was switched stays out of the new outlet's grid", async () => {
+    await renderPOS();
+    await menuShown();
+    const form = await openForm();
+    fireEvent.changeText(form.getByTestId('quick-item-name'), 'Kothimbir Vadi');
+    fireEvent.press(form.getByTestId('quick-item-category-1'));
+    fireEvent.changeText(form.getByTestId('quick-item-price'), '120');
+    const releases = holdCalls((url) => /\/menu\/items$/.test(url), { afterReply: true });
+    fireEvent.press(form.getByTestId('quick-item-save'));
+    await settle();
+    await act(async () => {
+      await probe.auth!.switchRestaurant(2);
+    });
+    await settle();
+    await menuShown();
+    await releaseAll(releases);
+    expect(createCalls()).toHaveLength(1);
+    expect(screen.queryByTestId('quick-item-dialog')).toBeNull();
+    search('kothimbir');
+    expect(screen.getByText('No items match your filter')).toBeTruthy();
   });
 
   test("after an outlet switch the old outlet's category is no choice", async () => {

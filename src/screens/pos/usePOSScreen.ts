@@ -86,7 +86,7 @@ async function readTable(token: string, id: Id): Promise<Dinette | null> {
 }
 
 export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | undefined }) {
-  const { token } = useAuth();
+  const { token, restaurant } = useAuth();
   const cart = useCart();
   const {
     addItem,
@@ -155,12 +155,21 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     [token, selectTable],
   );
 
+  // The outlet signed in now, and the outlet whose menu the lists hold.
+  const outletId = restaurant?.id ?? null;
+  const outletRef = useRef(outletId);
+  useLayoutEffect(() => {
+    outletRef.current = outletId;
+  }, [outletId]);
+  const listsOutlet = useRef<Id | null | undefined>(undefined);
+
   // Only the newest load is applied: after an outlet switch a late reply for the old token would put
   // the other outlet's dishes, categories and tax settings in front of the waiter.
   const latestLoad = useRef(0);
   const loadMenuCatalog = useCallback(async () => {
     if (!token) return;
     const load = ++latestLoad.current;
+    const outlet = outletRef.current;
     setLoading(true);
     let reply: Awaited<ReturnType<typeof fetchMenuCatalog>> | null = null;
     let failure: string | null = null;
@@ -171,6 +180,7 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     }
     if (load !== latestLoad.current) return;
     if (reply?.success === true) {
+      listsOutlet.current = outlet;
       setCategories(Array.isArray(reply.categories) ? reply.categories : []);
       setItems(Array.isArray(reply.items) ? reply.items : []);
       setLoadError(null);
@@ -180,6 +190,13 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
         setApplyGst(settings.gst_mandatory !== false);
       }
     } else {
+      // A failed load keeps the grid of this outlet, but never another outlet's dishes: ordered
+      // here they would go onto this outlet's tables at the other outlet's prices.
+      if (listsOutlet.current !== undefined && listsOutlet.current !== outlet) {
+        listsOutlet.current = undefined;
+        setCategories([]);
+        setItems([]);
+      }
       setLoadError(failure ?? (reply?.error || reply?.message || LOAD_FAILED_TEXT));
     }
     setLoading(false);
