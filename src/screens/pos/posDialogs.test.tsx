@@ -307,6 +307,12 @@ describe('quick item', () => {
     return dialog('quick-item-dialog');
   }
 
+  function fillForm(form: ReturnType<typeof dialog>, name: string, categoryId: number, price: string) {
+    fireEvent.changeText(form.getByTestId('quick-item-name'), name);
+    fireEvent.press(form.getByTestId(`quick-item-category-${categoryId}`));
+    fireEvent.changeText(form.getByTestId('quick-item-price'), price);
+  }
+
   test('the checks run in order and nothing is sent while one fails', async () => {
     await renderPOS();
     await menuShown();
@@ -329,9 +335,7 @@ describe('quick item', () => {
     await renderPOS();
     await menuShown();
     let form = await openForm();
-    fireEvent.changeText(form.getByTestId('quick-item-name'), 'Lassi');
-    fireEvent.press(form.getByTestId('quick-item-category-6'));
-    fireEvent.changeText(form.getByTestId('quick-item-price'), '80');
+    fillForm(form, 'Lassi', 6, '80');
     demo.replyNext(422, { success: false, error: 'price must be between 0.01 and 1000000.' });
     fireEvent.press(form.getByTestId('quick-item-save'));
     await settle();
@@ -391,9 +395,7 @@ describe('quick item', () => {
     await renderPOS();
     await menuShown();
     const form = await openForm();
-    fireEvent.changeText(form.getByTestId('quick-item-name'), 'Kothimbir Vadi');
-    fireEvent.press(form.getByTestId('quick-item-category-1'));
-    fireEvent.changeText(form.getByTestId('quick-item-price'), '120');
+    fillForm(form, 'Kothimbir Vadi', 1, '120');
     const releases = holdCalls((url) => /\/menu\/items$/.test(url), { afterReply: true });
     fireEvent.press(form.getByTestId('quick-item-save'));
     await settle();
@@ -413,9 +415,7 @@ describe('quick item', () => {
     await renderPOS();
     await menuShown();
     let form = await openForm();
-    fireEvent.changeText(form.getByTestId('quick-item-name'), 'Kothimbir Vadi');
-    fireEvent.press(form.getByTestId('quick-item-category-1'));
-    fireEvent.changeText(form.getByTestId('quick-item-price'), '120');
+    fillForm(form, 'Kothimbir Vadi', 1, '120');
     fireEvent.press(form.getByTestId('quick-item-close'));
 
     await act(async () => {
