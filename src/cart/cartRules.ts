@@ -125,7 +125,7 @@ export function removeLine(lines: CartItem[], index: number): CartItem[] {
 // Line operations by line id: a tap names the line it was drawn for, and a step reads the line's
 // quantity when it is applied, so quick repeated taps never act on a neighbouring line.
 
-export function lineIndexById(lines: readonly CartItem[], id: string): number {
+function lineIndexById(lines: readonly CartItem[], id: string): number {
   return lines.findIndex((line) => line.id === id);
 }
 

@@ -28,15 +28,15 @@ export type {
   PrintResult,
 } from './PrintService.types';
 
-export const PRINTERS_STORAGE_KEY = 'korvo_printers_list_v2';
-export const PREFERENCES_STORAGE_KEY = 'korvo_print_preferences_v2';
+const PRINTERS_STORAGE_KEY = 'korvo_printers_list_v2';
+const PREFERENCES_STORAGE_KEY = 'korvo_print_preferences_v2';
 
-export const SYSTEM_DEFAULT_PRINTER_ID = 'system_default_printer';
+const SYSTEM_DEFAULT_PRINTER_ID = 'system_default_printer';
 const DEFAULT_TCP_PORT = 9100;
 
-export const BLUETOOTH_ADDRESS_MISSING_MESSAGE =
+const BLUETOOTH_ADDRESS_MISSING_MESSAGE =
   'Bluetooth printer address is missing. Please select your printer in Settings > Printer Setup.';
-export const NETWORK_ADDRESS_MISSING_MESSAGE =
+const NETWORK_ADDRESS_MISSING_MESSAGE =
   "Network printer address is missing. Please set the printer's IP address in Settings > Printer Setup.";
 const PRINT_FAILED_FALLBACK = 'Thermal printing failed.';
 export const PRINTERS_NOT_SAVED_MESSAGE =

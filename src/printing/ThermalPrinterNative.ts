@@ -31,13 +31,12 @@ export interface ThermalPrinterModule {
   printTcpReceipt?(host: string, port: number, payloadJson: string): Promise<boolean | null | undefined>;
 }
 
-export const BLUETOOTH_NOT_GRANTED_MESSAGE =
+const BLUETOOTH_NOT_GRANTED_MESSAGE =
   'Bluetooth permission not granted. Please allow Bluetooth access in device Settings.';
-export const BLUETOOTH_LIST_FAILED_MESSAGE = 'Failed to list Bluetooth devices';
-export const BLUETOOTH_PERMISSION_REQUIRED_MESSAGE = 'Bluetooth permission required to connect to printer.';
-export const BLUETOOTH_UNSUPPORTED_MESSAGE =
-  'Direct Bluetooth printing is only supported on Android devices.';
-export const TCP_UNSUPPORTED_MESSAGE = 'Direct TCP printing is only supported on Android devices.';
+const BLUETOOTH_LIST_FAILED_MESSAGE = 'Failed to list Bluetooth devices';
+const BLUETOOTH_PERMISSION_REQUIRED_MESSAGE = 'Bluetooth permission required to connect to printer.';
+const BLUETOOTH_UNSUPPORTED_MESSAGE = 'Direct Bluetooth printing is only supported on Android devices.';
+const TCP_UNSUPPORTED_MESSAGE = 'Direct TCP printing is only supported on Android devices.';
 
 // Bluetooth major device classes.
 const CLASS_IMAGING = 0x0600;
@@ -204,5 +203,3 @@ export const ThermalPrinterNative = {
   printTcp,
   printTcpReceipt,
 };
-
-export default ThermalPrinterNative;

@@ -230,7 +230,7 @@ export function generateKotHtml(
 }
 
 /** Address of the QR image of a UPI payment link, from the public QR-code image service. */
-export function qrImageUrl(link: string): string {
+function qrImageUrl(link: string): string {
   return `${QR_IMAGE_SERVICE_URL}/v1/create-qr-code/?size=150x150&data=${encodeURIComponent(link)}`;
 }
 

@@ -130,13 +130,13 @@ function head<K extends RasterReceiptPayload['kind']>(
 }
 
 /** Order number padded to six digits, else the token, else the id. */
-export function receiptBillNumber(order: OrderDetail): Copied {
+function receiptBillNumber(order: OrderDetail): Copied {
   if (order.order_number) return String(order.order_number).padStart(6, '0');
   return order.token_number || String(order.id);
 }
 
 /** The slip's date as "dd/mm/yyyy" when it has the "05 Mar 2024" form; any other text as it is. */
-export function receiptDateText(dateStr: string): string {
+function receiptDateText(dateStr: string): string {
   const match = SLIP_DATE.exec(dateStr);
   if (!match) return dateStr;
   return `${match[1].padStart(2, '0')}/${MONTH_NUMBERS[match[2]]}/${match[3]}`;
@@ -153,7 +153,7 @@ export function receiptPaymentText(order: OrderDetail): string {
 }
 
 /** The currency label the module prints: the outlet's code, "INR" for the rupee sign or none. */
-export function receiptCurrencyLabel(restaurant: Restaurant | null | undefined): string {
+function receiptCurrencyLabel(restaurant: Restaurant | null | undefined): string {
   const currency = (restaurant?.currency ?? '').trim();
   return currency === '' || currency === '\u20b9' ? 'INR' : currency;
 }

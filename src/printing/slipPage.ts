@@ -4,7 +4,7 @@
 // sets the height before printing.
 
 /** Height of the page until the slip was measured: long enough for most bills on one page. */
-export const UNMEASURED_PAGE_HEIGHT_MM = 297;
+const UNMEASURED_PAGE_HEIGHT_MM = 297;
 
 /** The page style of a slip: `data-paper-width` names the roll so that printing can read it back. */
 export function slipPageStyle(paperWidth: string): string {

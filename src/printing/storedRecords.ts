@@ -16,7 +16,7 @@ const CONNECTIONS: readonly PrinterConnectionType[] = ['system', 'network', 'blu
 const PAPER_WIDTHS: readonly PaperWidth[] = ['58mm', '80mm'];
 
 /** A copy count: a whole number from 1 to 10, so that a bad value neither skips a slip nor floods a printer. */
-export const MAX_COPIES = 10;
+const MAX_COPIES = 10;
 
 export function copiesOf(value: unknown, fallback = 1): number {
   const n = wireNumber(value);
@@ -60,7 +60,7 @@ const printerFields = record<StoredPrinter>({
 });
 
 /** One stored printer, or undefined when the entry is no printer record (not a record, or without an id). */
-export function readStoredPrinter(entry: unknown): PrinterConfig | undefined {
+function readStoredPrinter(entry: unknown): PrinterConfig | undefined {
   const printer = printerFields(entry);
   if (!printer || printer.id.trim() === '') return undefined;
   return { ...printer, paperWidth: printer.paperWidth ?? inferPrinterPaperWidth(printer.name) };

@@ -13,7 +13,7 @@ export interface PlainAlert {
 }
 
 /** The title of an alert whose caller handed over something that is not text. */
-export const FALLBACK_ALERT_TITLE = 'Error';
+const FALLBACK_ALERT_TITLE = 'Error';
 
 const asText = (value: unknown): string | undefined =>
   typeof value === 'string'

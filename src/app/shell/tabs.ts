@@ -4,7 +4,7 @@ export type TabId = 'tables' | 'pos' | 'orders' | 'reports' | 'crm' | 'kitchen' 
 export interface ShellTab {
   id: TabId;
   icon: string;
-  /** The side bar's label and the title of the tab's stand-in screen. */
+  /** The side bar's label. */
   label: string;
   /** The side bar's second line. */
   subtitle: string;
@@ -84,7 +84,3 @@ const TABS: readonly ShellTab[] = [
 
 export const SIDE_BAR_TABS = TABS.filter((tab) => tab.inSideBar);
 export const BOTTOM_BAR_TABS = TABS.filter((tab) => tab.inBottomBar);
-
-export function tabOf(id: TabId): ShellTab {
-  return TABS.find((tab) => tab.id === id) ?? TABS[0];
-}
