@@ -131,3 +131,42 @@ test('a tab whose view throws shows its card inside the shell, and Reload brings
   await page.getByTestId('table-card-101').waitFor();
   expect(await page.getByTestId('tab-error-card').count()).toBe(0);
 });
+
+test('a shell that throws on every start shows the app card, whose Sign out leaves the sign-in screen after a reload', async () => {
+  const page = await openApp(browser);
+  const errors = pageErrors(page);
+  await signInWithChip(page, 'owner');
+  // From the next start on, drawing the shell's bars fails, as it would on every start with the
+  // session kept.
+  await page.addInitScript(() => {
+    const original = Array.prototype.map;
+    // eslint-disable-next-line no-extend-native -- the platform fault under test
+    Array.prototype.map = function map(this: unknown[], ...args: Parameters<typeof original>) {
+      const first = this[0] as { subtitle?: unknown; shortLabel?: unknown } | undefined;
+      if (first && typeof first === 'object' && 'subtitle' in first && 'shortLabel' in first) {
+        throw new Error('The tab bars cannot be drawn');
+      }
+      return original.apply(this, args);
+    } as typeof original;
+  });
+  await page.reload();
+  const card = page.getByTestId('app-error-card');
+  await card.getByText('Something went wrong').waitFor({ timeout: 15000 });
+  await card.getByText('The tab bars cannot be drawn').waitFor();
+  await page.reload();
+  await card.waitFor({ timeout: 15000 });
+
+  // The backend is out of reach, so only the device itself can end the session.
+  await page.route(
+    (url) => url.pathname === '/api/v1/mobile/auth/logout',
+    (route) => route.abort(),
+  );
+  expect(await page.evaluate(() => sessionStorage.getItem('korvo_velmora_auth_token'))).toBeTruthy();
+  await card.getByRole('button', { name: 'Sign out' }).click();
+  await page.getByText('Sign In to Outlet').waitFor();
+  expect(await page.evaluate(() => sessionStorage.getItem('korvo_velmora_auth_token'))).toBeNull();
+  await page.reload();
+  await page.getByText('Sign In to Outlet').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('app-error-card').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
