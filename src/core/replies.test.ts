@@ -313,14 +313,14 @@ const CUSTOMER_DETAIL = rec({
     rec({
       id: 'number',
       token_number: 'text|number?',
-      order_type: ORDER_TYPE,
+      order_type: 'text?',
       dinette_name: 'text?',
       amount: 'number',
       items_summary: 'text?',
       items_count: 'number?',
       created_at: 'text?',
       payment_mode: 'text',
-      status: ['oneOf?', 'running', 'completed', 'cancelled'],
+      status: 'text',
     }),
   ),
 });
@@ -508,6 +508,28 @@ test.each([
     readTableOrderDetails,
     { success: true, order_info: { payment_mode: 'upi', dine_in: 1 } },
     { success: true, order_info: { payment_mode: 'upi', dine_in: true } },
+  ],
+  [
+    "a customer's past orders of a type and a status the app does not know keep the backend's words",
+    readCustomerDetail,
+    {
+      success: true,
+      customer: { name: 'Asha' },
+      orders: [
+        { id: 7, order_type: 'Online', status: 'refunded', payment_mode: 'upi', amount: 10 },
+        { id: 8, order_type: 'Dine-In', status: 'Cancelled', payment_mode: 'cash', amount: 5 },
+        { id: 9, order_type: {}, status: 4 },
+      ],
+    },
+    {
+      success: true,
+      customer: { name: 'Asha', total_spent: 0, due_amount: 0 },
+      orders: [
+        { id: 7, order_type: 'Online', status: 'refunded', payment_mode: 'upi', amount: 10 },
+        { id: 8, order_type: 'Dine-In', status: 'Cancelled', payment_mode: 'cash', amount: 5 },
+        { id: 9, order_type: '', status: '4', payment_mode: '', amount: 0 },
+      ],
+    },
   ],
   ['an envelope with a success that is not true or false', readResult, { success: 'true' }, {}],
 ] as const)('%s', (_name, read, sent, expected) => {

@@ -56,7 +56,6 @@ import {
   list,
   nullable,
   oneOf,
-  oneOfOr,
   optionalAmount,
   optionalId,
   record,
@@ -78,8 +77,6 @@ const FOOD_TYPES: readonly FoodType[] = ['veg', 'nonveg', 'egg', 'liquor'];
 
 const orderType = oneOf(ORDER_TYPES);
 const orderStatus = oneOf(ORDER_STATUSES);
-// An order whose status is unreadable is shown as done, so that nothing offers to cancel it.
-const knownOrderStatus = oneOfOr(ORDER_STATUSES, 'completed');
 
 const ENVELOPE: Shape<ApiResult> = { success: flag, error: text, message: text };
 
@@ -457,14 +454,16 @@ const customerProfile = record<CustomerProfile>({
 const customerOrder = record<CustomerOrder>({
   id,
   token_number: textOrNumber,
-  order_type: orderType,
+  order_type: text,
   dinette_name: text,
   amount: requiredAmount,
   items_summary: text,
   items_count: count,
   created_at: text,
   payment_mode: requiredText,
-  status: knownOrderStatus,
+  // The profile shows a type other than dine-in, and the status, as sent: one the app does not know
+  // is still the backend's word, never to be shown as another ("REFUNDED" must not read "COMPLETED").
+  status: requiredText,
 });
 
 export const readCustomerDetail = reply<CustomerDetailResult>({

@@ -470,14 +470,14 @@ export interface CustomerProfile {
 export interface CustomerOrder {
   id: Id;
   token_number?: string | number;
-  order_type?: OrderType;
+  order_type?: OrderType | string;
   dinette_name?: string;
   amount: number;
   items_summary?: string;
   items_count?: number;
   created_at?: string;
   payment_mode: PaymentMode | string;
-  status: OrderStatus;
+  status: OrderStatus | string;
 }
 
 export interface CustomerDetailResult extends ApiResult {

@@ -111,12 +111,6 @@ export function oneOf<V extends string>(values: readonly V[]): Reader<V | undefi
   return (value) => (values.includes(value as V) ? (value as V) : undefined);
 }
 
-/** One of a fixed set of texts, else the given one (for fields every reader relies on). */
-export function oneOfOr<V extends string>(values: readonly V[], fallback: V): Reader<V> {
-  const pick = oneOf(values);
-  return (value) => pick(value) ?? fallback;
-}
-
 /** Null stays null (the backend's "none"); anything else goes to the reader. */
 export function nullable<T>(read: Reader<T>): Reader<T | null> {
   return (value) => (value === null ? null : read(value));
