@@ -19,6 +19,7 @@ import { Chip } from '../../ui/Chip';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { LoadFailed, LoadingState } from '../../ui/LoadState';
+import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
 import { useTwoColumns } from '../../ui/useResponsive';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import type { CustomerSegment } from './crmRules';
@@ -101,8 +102,8 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
     <View style={styles.root} testID="crm-screen">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title}>Customer CRM</Text>
-          <Text style={styles.subtitle} testID="crm-counts">
+          <Text style={screenHeaderStyles.title}>Customer CRM</Text>
+          <Text style={screenHeaderStyles.counts} testID="crm-counts">
             {`${countText(counts.total_customers)} Total Guests • ${countText(counts.customers_with_due)} with Pending Credit/Due`}
           </Text>
         </View>
@@ -192,8 +193,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background, padding: Spacing.xl },
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md, marginBottom: Spacing.lg },
   headerText: { flex: 1, minWidth: 0 },
-  title: { fontSize: FontSize.heading, fontWeight: '800', color: Colors.textPrimary },
-  subtitle: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
   headerButton: { paddingHorizontal: Spacing.xl },
   segments: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, marginBottom: Spacing.lg },
   search: {

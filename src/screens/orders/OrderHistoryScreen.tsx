@@ -18,6 +18,7 @@ import { currencySymbol } from '../../core/currency';
 import type { OrderStatusCounts, OrderSummary } from '../../core/types';
 import { PrintSlipModal } from '../../printing/dialogs/PrintSlipModal';
 import { Colors } from '../../ui/Colors';
+import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
 import { useResponsive } from '../../ui/useResponsive';
 import { OrderCard } from './OrderCard';
 import { isLoadingMore, type ChannelFilter, type PagingError, type StatusFilter } from './orderPaging';
@@ -186,8 +187,8 @@ export function OrderHistoryScreen() {
     <View style={styles.root} testID="order-history">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title}>Order History</Text>
-          <Text style={styles.counts} testID="orders-counts">
+          <Text style={screenHeaderStyles.title}>Order History</Text>
+          <Text style={screenHeaderStyles.counts} testID="orders-counts">
             {`${counts.total} Total Orders • ${counts.running} Running • ${counts.completed} Completed`}
           </Text>
         </View>
@@ -341,8 +342,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   headerText: { flexShrink: 1 },
-  title: { fontSize: 20, fontWeight: '800', color: Colors.textPrimary },
-  counts: { fontSize: 12, color: Colors.textSecondary, marginTop: 2 },
   refresh: {
     minHeight: 48,
     justifyContent: 'center',

@@ -16,6 +16,7 @@ import type { Dinette, TablesSummary } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
+import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
 import { useResponsive } from '../../ui/useResponsive';
 import { BillSlipModal } from './BillSlipModal';
 import { BOARD_PADDING, boardGrid } from './boardLayout';
@@ -169,8 +170,8 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
     <View style={styles.root} testID="tables-dashboard">
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={styles.title}>Tables & Dinettes</Text>
-          <Text style={styles.counts} testID="tables-counts">
+          <Text style={screenHeaderStyles.title}>Tables & Dinettes</Text>
+          <Text style={screenHeaderStyles.counts} testID="tables-counts">
             {`${summary.total} Total • ${summary.occupied} Occupied • ${summary.vacant} Vacant`}
           </Text>
         </View>
@@ -235,8 +236,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xl,
   },
   headerText: { flexShrink: 1 },
-  title: { fontSize: FontSize.heading, fontWeight: '800', color: Colors.textPrimary },
-  counts: { fontSize: FontSize.sm, color: Colors.textSecondary, marginTop: Spacing.xxs },
   newPos: {
     height: NEW_POS_HEIGHT,
     justifyContent: 'center',
