@@ -149,38 +149,27 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
             ) : null}
             <View style={styles.row}>
               <View style={styles.flex}>
-                <Text style={styles.label}>
-                  {weighing && form.measureByWeight ? 'Rate per Kg (₹) *' : 'Base Price (₹) *'}
-                </Text>
-                <TextInput
-                  style={posStyles.field}
-                  keyboardType="numeric"
+                <NumberField
+                  label={weighing && form.measureByWeight ? 'Rate per Kg (₹) *' : 'Base Price (₹) *'}
                   placeholder="250.00"
-                  placeholderTextColor={Colors.textMuted}
                   value={form.price}
                   onChangeText={(price) => set({ price })}
                   testID="quick-item-price"
                 />
               </View>
               <View style={styles.flex}>
-                <Text style={styles.label}>Tax / GST %</Text>
-                <TextInput
-                  style={posStyles.field}
-                  keyboardType="numeric"
+                <NumberField
+                  label="Tax / GST %"
                   placeholder="5"
-                  placeholderTextColor={Colors.textMuted}
                   value={form.taxPercent}
                   onChangeText={(taxPercent) => set({ taxPercent })}
                   testID="quick-item-tax"
                 />
               </View>
             </View>
-            <Text style={styles.label}>Cooking Time (minutes)</Text>
-            <TextInput
-              style={posStyles.field}
-              keyboardType="numeric"
+            <NumberField
+              label="Cooking Time (minutes)"
               placeholder="15"
-              placeholderTextColor={Colors.textMuted}
               value={form.cookingTime}
               onChangeText={(cookingTime) => set({ cookingTime })}
               testID="quick-item-cooking"
@@ -211,6 +200,32 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
         </View>
       </View>
     </Modal>
+  );
+}
+
+interface NumberFieldProps {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  testID: string;
+}
+
+/** A labelled field for a number, typed on the number pad. */
+function NumberField({ label, placeholder, value, onChangeText, testID }: NumberFieldProps) {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={posStyles.field}
+        keyboardType="numeric"
+        placeholder={placeholder}
+        placeholderTextColor={Colors.textMuted}
+        value={value}
+        onChangeText={onChangeText}
+        testID={testID}
+      />
+    </>
   );
 }
 
