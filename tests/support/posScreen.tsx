@@ -5,9 +5,10 @@ import React, { useEffect } from 'react';
 import { Dimensions } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from './backend';
+import { CartProbe } from './cartProbe';
 import { memorySecureStore } from './memorySecureStore';
 import { AUTH_TOKEN_KEY } from '../../src/core/storageKeys';
-import { CartProvider, useCart, type CartState } from '../../src/cart/CartContext';
+import { CartProvider, type CartState } from '../../src/cart/CartContext';
 import { AuthProvider, useAuth } from '../../src/core/AuthContext';
 import type { Dinette } from '../../src/core/types';
 import { POSScreen } from '../../src/screens/pos/POSScreen';
@@ -41,14 +42,6 @@ export function endPOSTest(demo: DemoBackendHandle): void {
 /** The cart and the sign-in context as they stood after the last drawing. */
 export const probe: { cart?: CartState; auth?: ReturnType<typeof useAuth> } = {};
 
-function CartProbe() {
-  const cart = useCart();
-  useEffect(() => {
-    probe.cart = cart;
-  });
-  return null;
-}
-
 function SignedIn({ children }: { children: React.ReactNode }) {
   const auth = useAuth();
   useEffect(() => {
@@ -63,7 +56,7 @@ export async function renderPOS(initialTable: Dinette | null = null) {
   render(
     <AuthProvider>
       <CartProvider>
-        <CartProbe />
+        <CartProbe onCart={(cart) => (probe.cart = cart)} />
         <SignedIn>
           <POSScreen initialTable={initialTable} />
         </SignedIn>

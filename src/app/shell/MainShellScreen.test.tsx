@@ -1,11 +1,12 @@
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Dimensions, Text } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { CartProbe } from '../../../tests/support/cartProbe';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { touchArea } from '../../../tests/support/touchArea';
-import { CartProvider, useCart, type CartState } from '../../cart/CartContext';
+import { CartProvider, type CartState } from '../../cart/CartContext';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import { MainShellScreen } from './MainShellScreen';
@@ -28,14 +29,6 @@ let demo: DemoBackendHandle;
 // The cart as the shell leaves it, read by the tests after each step.
 const probe: { cart?: CartState } = {};
 
-function CartProbe() {
-  const cart = useCart();
-  useEffect(() => {
-    probe.cart = cart;
-  });
-  return null;
-}
-
 function SignedIn({ children }: { children: React.ReactNode }) {
   const { isAuthenticated, isLoading } = useAuth();
   if (isLoading) return null;
@@ -46,7 +39,7 @@ function Providers({ children }: { children: React.ReactNode }) {
   return (
     <AuthProvider>
       <CartProvider>
-        <CartProbe />
+        <CartProbe onCart={(cart) => (probe.cart = cart)} />
         <SignedIn>{children}</SignedIn>
       </CartProvider>
     </AuthProvider>

@@ -3,6 +3,7 @@ import React, { useEffect } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { CartProbe } from '../../../tests/support/cartProbe';
 import {
   installFakeThermalPrinter,
   removeThermalPrinterModule,
@@ -12,7 +13,7 @@ import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
-import { CartProvider, useCart, type CartState } from '../../cart/CartContext';
+import { CartProvider, type CartState } from '../../cart/CartContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
 import { PrintService, resetPrintServiceForTests, type PrinterConfig } from '../../printing/PrintService';
@@ -31,14 +32,6 @@ let fake: FakeThermalPrinter;
 const onBackToTables = jest.fn();
 const probe: { cart?: CartState } = {};
 
-function CartProbe() {
-  const cart = useCart();
-  useEffect(() => {
-    probe.cart = cart;
-  });
-  return null;
-}
-
 const T01: Dinette = {
   id: 101,
   display_name: 'Table T-01',
@@ -49,7 +42,7 @@ const T01: Dinette = {
 async function renderPOS(initialTable: Dinette | null = T01) {
   render(
     <CartProvider>
-      <CartProbe />
+      <CartProbe onCart={(cart) => (probe.cart = cart)} />
       <SignedIn>
         <POSScreen initialTable={initialTable} onBackToTables={onBackToTables} />
       </SignedIn>
