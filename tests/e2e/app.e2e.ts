@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { browserForThisFile, e2eState, openApp } from './browser';
 
-import { e2eState, launchBrowser, openApp } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('the web build renders and the page reaches the demo backend', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('login-submit').waitFor();
 
   const reply = await page.evaluate(async (base) => {

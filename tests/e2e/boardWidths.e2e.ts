@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signInWithChip } from './browser';
+import { browserForThisFile, openApp, signInWithChip } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 // Names as long as the longest the board must show whole, given to every table by rewriting the
 // board's reply on its way to the page.
@@ -81,7 +73,7 @@ function measureCards(): CardMeasure[] {
 test.each([360, 390, 600, 700, 768, 800, 1280])(
   'at %p px wide every card keeps its whole title and room for its buttons',
   async (width) => {
-    const page = await openApp(browser, { width, height: 900 });
+    const page = await openApp(browser(), { width, height: 900 });
     await withLongNames(page);
     await signInWithChip(page, 'owner');
     await page.getByTestId('table-card-102').getByText('Occupied').waitFor();

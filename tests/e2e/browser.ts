@@ -17,6 +17,21 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: e2eState().chromium, args: CHROMIUM_ARGS });
 }
 
+/** One browser for the tests of a file, launched before the first and closed after the last. */
+export function browserForThisFile(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the first test.');
+    return browser;
+  };
+}
+
 export const TABLET = { width: 1280, height: 800 };
 export const PHONE = { width: 390, height: 844 };
 /** A tablet held upright: wide enough for the side bar, too narrow for two columns beside it. */

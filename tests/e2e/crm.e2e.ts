@@ -1,27 +1,17 @@
-import type { Browser } from 'playwright-core';
-
 import {
   COLUMN_LAYOUTS,
   PHONE,
+  browserForThisFile,
   cutTexts,
   howTheyLie,
-  launchBrowser,
   openApp,
   signInWithChip,
 } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('a guest found by search is opened and handed to the POS for a fresh order', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('tab-crm').click();
   const crm = page.getByTestId('crm-screen');
@@ -44,7 +34,7 @@ test('a guest found by search is opened and handed to the POS for a fresh order'
 });
 
 test('a new guest is saved from a phone and found in the directory', async () => {
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser(), PHONE);
   await signInWithChip(page, 'owner');
   await page.getByTestId('bottom-nav').getByTestId('tab-crm').click();
   await page
@@ -74,7 +64,7 @@ test('a new guest is saved from a phone and found in the directory', async () =>
 test.each(COLUMN_LAYOUTS)(
   'on %s the guest cards lie %s and no text is cut',
   async (_device, viewport, lie) => {
-    const page = await openApp(browser, viewport);
+    const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'owner');
     await page.getByTestId('tab-crm').first().click();
     const cards = page.locator('[data-testid^="customer-card-"]');

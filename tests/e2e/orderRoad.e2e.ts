@@ -1,17 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, signInWithChip } from './browser';
+import { browserForThisFile, openApp, signInWithChip } from './browser';
 import { captainToken, demoApi } from './demoApi';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 /**
  * The system print service of the browser build prints from hidden frames; here each print is
@@ -45,7 +37,7 @@ async function answerAlert(page: Page, title: string, button: string): Promise<s
 }
 
 test('a table is ordered for, re-ordered for, shown on its slip and settled by UPI', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await recordPrints(page);
   await page.reload();
   await signInWithChip(page, 'captain');
@@ -100,7 +92,7 @@ test('a table is ordered for, re-ordered for, shown on its slip and settled by U
 });
 
 test('a take-away is completed with cash when it is placed', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'captain');
   await page.getByTestId('new-pos').click();
   await page.getByTestId('menu-grid').waitFor();

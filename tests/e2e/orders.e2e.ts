@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
+import { PHONE, browserForThisFile, openApp, signInWithChip } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
 
@@ -49,7 +41,7 @@ async function openOrders(page: Page): Promise<void> {
 }
 
 test('filters, search and the next page of the order history', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await openOrders(page);
   const counts = await page.getByTestId('orders-counts').innerText();
   expect(counts).toMatch(/^\d+ Total Orders • \d+ Running • \d+ Completed$/);
@@ -86,7 +78,7 @@ test('filters, search and the next page of the order history', async () => {
 });
 
 test('view a slip, print it, then cancel a running order on a phone', async () => {
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser(), PHONE);
   // The system print service prints from a frame; record what it was asked to print.
   await page.addInitScript(() => {
     const record = () => {

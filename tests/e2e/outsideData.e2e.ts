@@ -1,18 +1,10 @@
 // The web build against a backend whose replies are odd, and a tab whose view throws: the page stays
 // alive, shows what it can, and a crashed tab recovers with "Reload".
-import type { Browser, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, openApp, signInWithChip } from './browser';
+import { browserForThisFile, openApp, signInWithChip } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 const BROKEN = /undefined|\[object Object\]|NaN|Infinity/;
 
@@ -38,7 +30,7 @@ function pageErrors(page: Page): Error[] {
 }
 
 test('a session check whose user and outlet hold records and nulls still opens the shell, on every reload', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const errors = pageErrors(page);
   await signInWithChip(page, 'owner');
   await answerOddly(page, 'auth/me', (reply) => ({
@@ -60,7 +52,7 @@ test('a session check whose user and outlet hold records and nulls still opens t
 });
 
 test('odd tables are shown with the usual fall-back texts, and entries that are no tables are left out', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const errors = pageErrors(page);
   await answerOddly(page, 'tables', (reply) => ({
     ...reply,
@@ -90,7 +82,7 @@ test('odd tables are shown with the usual fall-back texts, and entries that are 
 });
 
 test('a refusal whose error is a record shows the usual alert text, and the board stays', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const errors = pageErrors(page);
   await signInWithChip(page, 'owner');
   await answerOddly(page, 'tables', () => ({ success: false, error: {} }));
@@ -102,7 +94,7 @@ test('a refusal whose error is a record shows the usual alert text, and the boar
 });
 
 test('a tab whose view throws shows its card inside the shell, and Reload brings it back', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   // The board writes its amounts through the platform's number formatting; here that fails, as on
   // an engine without it.
@@ -133,7 +125,7 @@ test('a tab whose view throws shows its card inside the shell, and Reload brings
 });
 
 test('a shell that throws on every start shows the app card, whose Sign out leaves the sign-in screen after a reload', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const errors = pageErrors(page);
   await signInWithChip(page, 'owner');
   // From the next start on, drawing the shell's bars fails, as it would on every start with the

@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { PHONE, browserForThisFile, openApp, signInWithChip } from './browser';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('an order for a vacant table: a portion with an extra and a weighed sweet, with GST, then on a phone', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('take-order-101').click();
 

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
+import { PHONE, browserForThisFile, openApp, signInWithChip } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 /** Title and message of the alert on screen, after pressing its button with this text. */
 async function answerAlert(page: Page, button: string): Promise<string> {
@@ -37,7 +29,7 @@ const printed = (page: Page) =>
   page.evaluate(() => (window as unknown as { __printed?: string[] }).__printed ?? []);
 
 test('from the top bar: add a network printer, test-print, and delete it', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await recordPrints(page);
   await page.reload();
   await signInWithChip(page, 'owner');
@@ -101,7 +93,7 @@ test('from the top bar: add a network printer, test-print, and delete it', async
 });
 
 test('on a phone the dialog fits the window and its controls are reachable', async () => {
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser(), PHONE);
   await signInWithChip(page, 'captain');
   await page.getByTestId('printer-button').click();
   const dialog = page.getByTestId('printer-settings');

@@ -1,24 +1,14 @@
-import type { Browser } from 'playwright-core';
-
 import {
   COLUMN_LAYOUTS,
   PHONE,
+  browserForThisFile,
   cutTexts,
   howTheyLie,
-  launchBrowser,
   openApp,
   signInWithChip,
 } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 // The demo outlets keep Indian time, whatever zone this machine is in.
@@ -28,7 +18,7 @@ const shown = (d: Date) =>
   `${String(d.getUTCDate()).padStart(2, '0')} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}`;
 
 test("today's report with its hourly chart, then a custom range of four days", async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('tab-reports').click();
 
@@ -65,7 +55,7 @@ test("today's report with its hourly chart, then a custom range of four days", a
 });
 
 test('on a phone the report reads in one column from the bottom bar', async () => {
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser(), PHONE);
   await signInWithChip(page, 'captain');
   await page.getByTestId('bottom-nav').getByTestId('tab-reports').click();
   await page.getByTestId('reports-screen').getByText('Payment Modes Collection').waitFor();
@@ -80,7 +70,7 @@ test('on a phone the report reads in one column from the bottom bar', async () =
 test.each(COLUMN_LAYOUTS)(
   'on %s the cards beside the chart lie %s and no text is cut',
   async (_device, viewport, lie) => {
-    const page = await openApp(browser, viewport);
+    const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'owner');
     await page.getByTestId('tab-reports').first().click();
     const screen = page.getByTestId('reports-screen');

@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { PHONE, browserForThisFile, openApp, signInWithChip } from './browser';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('the settings page shows the terminal, opens the printers and signs out', async () => {
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser(), PHONE);
   await signInWithChip(page, 'captain');
   await page.getByTestId('bottom-nav').getByTestId('tab-more').click();
 
@@ -36,7 +26,7 @@ test('the settings page shows the terminal, opens the printers and signs out', a
 });
 
 test('with the backend out of reach, "Sign Out of Terminal" still returns to the sign-in screen', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('tab-more').click();
   const settings = page.getByTestId('settings-screen');
@@ -58,7 +48,7 @@ test('with the backend out of reach, "Sign Out of Terminal" still returns to the
 });
 
 test('the kitchen preview on a tablet leads back to the tables', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('tab-kitchen').click();
   await page.getByTestId('kitchen-screen').getByText('Kitchen KOT Station (Step 4)').waitFor();

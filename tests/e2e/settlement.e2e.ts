@@ -1,17 +1,7 @@
-import type { Browser } from 'playwright-core';
-
-import { launchBrowser, openApp, signInWithChip } from './browser';
+import { browserForThisFile, openApp, signInWithChip } from './browser';
 import { captainToken, demoApi } from './demoApi';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('a counter order is read on its bill slip and settled by UPI; the counter is free again', async () => {
   const token = await captainToken();
@@ -34,7 +24,7 @@ test('a counter order is read on its bill slip and settled by UPI; the counter i
   expect(placed.success).toBe(true);
   const orderId = (placed.order as { id: number }).id;
 
-  const page = await openApp(browser, { width: 360, height: 780 });
+  const page = await openApp(browser(), { width: 360, height: 780 });
   await signInWithChip(page, 'captain');
   const card = page.getByTestId('table-card-132');
   await card.getByText('Occupied').waitFor();

@@ -1,25 +1,15 @@
-import type { Browser } from 'playwright-core';
+import { browserForThisFile, e2eState, openApp, signInWithChip } from './browser';
 
-import { e2eState, launchBrowser, openApp, signInWithChip } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test('the owner chip signs in and reaches the main shell', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('outlet-chip').getByText('Spice Garden Family Restaurant').waitFor();
 });
 
 test('a wrong password shows the error banner, and typing clears it', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('login-email').fill('captain');
   await page.getByTestId('login-password').fill('not-the-password');
   await page.getByTestId('login-submit').click();
@@ -32,7 +22,7 @@ test('a wrong password shows the error banner, and typing clears it', async () =
 });
 
 test('the server address dialog changes the server line, and the web alert confirms it', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await page.getByTestId('server-line').click();
   const input = page.getByTestId('server-dialog-input');
   await input.fill('  http://192.168.1.100:3000//  ');
@@ -51,7 +41,7 @@ test('the server address dialog changes the server line, and the web alert confi
 });
 
 test('a reload keeps the sign-in through the start-up check', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'captain');
   const checks: string[] = [];
   page.on('request', (request) => {
@@ -63,7 +53,7 @@ test('a reload keeps the sign-in through the start-up check', async () => {
 });
 
 test('Tab goes from field to field, and Enter in the password field signs in', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
   await page.getByTestId('login-email').click();
   await page.keyboard.type('captain');

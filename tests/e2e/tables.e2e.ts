@@ -1,19 +1,9 @@
-import type { Browser } from 'playwright-core';
+import { PHONE, browserForThisFile, openApp, signInWithChip } from './browser';
 
-import { PHONE, launchBrowser, openApp, signInWithChip } from './browser';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = browserForThisFile();
 
 test("the dashboard shows the outlet's floors, sections and occupied tables with the badge count", async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
 
   const board = page.getByTestId('tables-dashboard');
@@ -28,7 +18,7 @@ test("the dashboard shows the outlet's floors, sections and occupied tables with
 });
 
 test('switching outlets shows the other outlet and its tables', async () => {
-  const page = await openApp(browser);
+  const page = await openApp(browser());
   await signInWithChip(page, 'owner');
   await page.getByTestId('outlet-chip').click();
   await page.getByTestId('outlet-option-2').click();
@@ -38,7 +28,7 @@ test('switching outlets shows the other outlet and its tables', async () => {
 });
 
 test('signing out from the profile dialog returns to the sign-in screen', async () => {
-  const page = await openApp(browser, PHONE);
+  const page = await openApp(browser(), PHONE);
   await signInWithChip(page, 'captain');
   await page.getByTestId('bottom-nav').waitFor();
   await page.getByTestId('profile-button').click();
