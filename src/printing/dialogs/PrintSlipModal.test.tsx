@@ -8,8 +8,8 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { OrderDetail } from '../../core/types';
 import { PrintService, resetPrintServiceForTests } from '../PrintService';
@@ -50,25 +50,18 @@ const onClose = jest.fn();
 const onGoToTables = jest.fn();
 const onTakeNewOrder = jest.fn();
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <>{children}</> : null;
-}
-
 async function renderSlip(shown: OrderDetail | null = order) {
   render(
-    <AuthProvider>
-      <SignedIn>
-        <PrintSlipModal
-          visible
-          mode="bill"
-          order={shown}
-          onClose={onClose}
-          onGoToTables={onGoToTables}
-          onTakeNewOrder={onTakeNewOrder}
-        />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <PrintSlipModal
+        visible
+        mode="bill"
+        order={shown}
+        onClose={onClose}
+        onGoToTables={onGoToTables}
+        onTakeNewOrder={onTakeNewOrder}
+      />
+    </SignedIn>,
   );
   if (shown) await screen.findByTestId('slip-preview');
 }

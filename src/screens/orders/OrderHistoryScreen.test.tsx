@@ -8,10 +8,10 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import type { OrderRecord } from '../../../dev/backend/state';
 import { orderDetailView } from '../../../dev/backend/views';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { AlertButton } from '../../ui/alert';
 import { PrintService, resetPrintServiceForTests } from '../../printing/PrintService';
@@ -30,18 +30,11 @@ let printer: FakeThermalPrinter;
 let alertSpy: jest.SpyInstance;
 let restoreFetch: (() => void) | null = null;
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <>{children}</> : null;
-}
-
 function renderHistory() {
   render(
-    <AuthProvider>
-      <SignedIn>
-        <OrderHistoryScreen />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <OrderHistoryScreen />
+    </SignedIn>,
   );
 }
 

@@ -4,8 +4,8 @@ import { Alert, AppState, Dimensions, type AppStateStatus } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { SignedIn } from '../../../tests/support/signedIn';
 import { touchArea } from '../../../tests/support/touchArea';
-import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, TablesSummary } from '../../core/types';
 import { TablesDashboardScreen } from './TablesDashboardScreen';
@@ -20,23 +20,16 @@ const onOpenPOS = jest.fn<void, [Dinette]>();
 const onOpenNewPOS = jest.fn();
 const onDataLoaded = jest.fn<void, [TablesSummary]>();
 
-function SignedIn({ children }: { children: React.ReactNode }) {
-  const { isAuthenticated } = useAuth();
-  return isAuthenticated ? <>{children}</> : null;
-}
-
 async function renderBoard() {
   render(
-    <AuthProvider>
-      <SignedIn>
-        <TablesDashboardScreen
-          embeddedMode
-          onOpenPOS={onOpenPOS}
-          onOpenNewPOS={onOpenNewPOS}
-          onDataLoaded={onDataLoaded}
-        />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <TablesDashboardScreen
+        embeddedMode
+        onOpenPOS={onOpenPOS}
+        onOpenNewPOS={onOpenNewPOS}
+        onDataLoaded={onDataLoaded}
+      />
+    </SignedIn>,
   );
   await screen.findByText('Table T-01');
 }
@@ -80,15 +73,9 @@ test('shows the spinner, then the sections in order, and hands the counts to the
   }) as typeof fetch;
 
   render(
-    <AuthProvider>
-      <SignedIn>
-        <TablesDashboardScreen
-          onOpenPOS={onOpenPOS}
-          onOpenNewPOS={onOpenNewPOS}
-          onDataLoaded={onDataLoaded}
-        />
-      </SignedIn>
-    </AuthProvider>,
+    <SignedIn>
+      <TablesDashboardScreen onOpenPOS={onOpenPOS} onOpenNewPOS={onOpenNewPOS} onDataLoaded={onDataLoaded} />
+    </SignedIn>,
   );
   expect(await screen.findByText('Syncing tables from database...')).toBeTruthy();
   expect(screen.getByTestId('tables-counts')).toHaveTextContent('0 Total • 0 Occupied • 0 Vacant');
