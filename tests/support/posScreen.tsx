@@ -2,24 +2,18 @@
 // that let a test read the cart and the sign-in context after each step.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
-import { Dimensions } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from './backend';
 import { CartProbe } from './cartProbe';
 import { memorySecureStore } from './memorySecureStore';
+import { TABLET, setWindow } from './window';
 import { AUTH_TOKEN_KEY } from '../../src/core/storageKeys';
 import { CartProvider, type CartState } from '../../src/cart/CartContext';
 import { AuthProvider, useAuth } from '../../src/core/AuthContext';
 import type { Dinette } from '../../src/core/types';
 import { POSScreen } from '../../src/screens/pos/POSScreen';
 
-export const TABLET = { width: 1280, height: 800 };
-export const PHONE = { width: 390, height: 844 };
-
-export function setWindow(size: { width: number; height: number }) {
-  const metrics = { ...size, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
-}
+export { PHONE, TABLET, setWindow } from './window';
 
 /**
  * Before each test: fake timers, the in-process backend with the owner's token saved, a tablet window.

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { CartProbe } from '../../../tests/support/cartProbe';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { touchArea } from '../../../tests/support/touchArea';
+import { PHONE, TABLET, setWindow } from '../../../tests/support/window';
 import { CartProvider, type CartState } from '../../cart/CartContext';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
@@ -16,14 +17,6 @@ jest.mock(
   '../../core/secureStore',
   () => require('../../../tests/support/memorySecureStore').memorySecureStore,
 );
-
-const TABLET = { width: 1280, height: 800 };
-const PHONE = { width: 390, height: 844 };
-
-function setWindow(size: { width: number; height: number }) {
-  const metrics = { ...size, scale: 2, fontScale: 1 };
-  act(() => Dimensions.set({ window: metrics, screen: metrics }));
-}
 
 let demo: DemoBackendHandle;
 // The cart as the shell leaves it, read by the tests after each step.
