@@ -6,6 +6,9 @@ process.env.TZ = process.env.TZ || 'Asia/Kolkata';
 module.exports = {
   preset: 'jest-expo/android',
   setupFiles: ['<rootDir>/tests/support/jestSetup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tests/support/jestAfterEnv.ts'],
+  // Generous per-test limit for loaded machines; speed is measured by the benchmarks, not here.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/tests/e2e/', '/dist/'],
   modulePathIgnorePatterns: ['<rootDir>/dist/'],
 };
