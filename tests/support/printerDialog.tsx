@@ -55,7 +55,7 @@ export async function openPrinterDialog(firstText: string): Promise<void> {
     </AuthProvider>,
   );
   // The first render of a suite also boots the sign-in context against the demo backend.
-  await screen.findByText(firstText, {}, { timeout: 5000 });
+  await screen.findByText(firstText, {}, { timeout: 15000 });
 }
 
 export const printerCard = (id: string) => within(screen.getByTestId(`printer-card-${id}`));

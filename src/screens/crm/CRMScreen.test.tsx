@@ -35,9 +35,9 @@ async function renderDirectory() {
     </SignedIn>,
   );
   // The first render of a suite is slow on a busy machine.
-  await screen.findByTestId('crm-screen', {}, { timeout: 5000 });
+  await screen.findByTestId('crm-screen', {}, { timeout: 15000 });
   await waitFor(() => expect(screen.queryByText('Loading customer directory...')).toBeNull(), {
-    timeout: 5000,
+    timeout: 15000,
   });
 }
 

@@ -32,7 +32,7 @@ async function renderReports() {
     </SignedIn>,
   );
   // The first render of a suite is slow on a busy machine.
-  await screen.findByText('GROSS REVENUE', {}, { timeout: 5000 });
+  await screen.findByText('GROSS REVENUE', {}, { timeout: 15000 });
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

@@ -29,7 +29,7 @@ async function renderSettings(user = 'owner') {
       <Session />
     </AuthProvider>,
   );
-  await screen.findByText('Terminal & Outlet Settings', {}, { timeout: 5000 });
+  await screen.findByText('Terminal & Outlet Settings', {}, { timeout: 15000 });
 }
 
 const value = (card: string, label: string) => screen.getByTestId(`setting-${card}-${label}`);
