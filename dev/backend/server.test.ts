@@ -170,8 +170,8 @@ describe('`npm run backend` on HOST', () => {
     try {
       const out = await printed;
       expect(out).toContain('The demo backend is test equipment');
-      const urls = out.match(/http:\/\/[^\s/]+/g) ?? [];
-      const port = new URL(urls[0]).port;
+      const urls: string[] = out.match(/http:\/\/[^\s/]+/g) ?? [];
+      const port = new URL(urls[0] ?? 'http://none').port;
       expect(urls).toContain(`http://127.0.0.1:${port}`);
       expect(urls).toContain(`http://localhost:${port}`);
       // Every printed address answers: a check without a token is refused in JSON.
