@@ -42,7 +42,7 @@ test('a machine without network addresses is still reached by name', () => {
 
 test.each([
   ['127.0.0.1', ['http://127.0.0.1:3000', 'http://localhost:3000'], /HOST=0\.0\.0\.0/],
-  ['0.0.0.0', reachableUrls('0.0.0.0', 3000, PC), /tablet/],
+  ['0.0.0.0', reachableUrls('0.0.0.0', 3000, PC), /server dialog/],
 ])('on %s the lines list every address and say who can reach it', (host, urls, hint) => {
   const lines = reachableLines(host, urls);
   expect(lines.slice(0, urls.length)).toEqual(urls.map((url) => `  ${url}`));

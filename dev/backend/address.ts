@@ -92,7 +92,10 @@ export function reachableLines(host: string, urls: readonly string[]): string[] 
   if (host === '127.0.0.1' || host === '::1' || host === 'localhost') {
     lines.push('Only this machine can reach it; HOST=0.0.0.0 opens it to the local network.');
   } else if (urls.length > 2) {
-    lines.push('On a tablet: the server line of the sign-in screen, then a network address above.');
+    lines.push(
+      "Other devices on this network use a network address above: in a browser, or in the app's " +
+        'server dialog (the server line of the sign-in screen).',
+    );
   }
   return lines;
 }
