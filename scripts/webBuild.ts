@@ -6,7 +6,8 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-// What the bundle is made of; a change to any of these makes the next build a real one.
+// What the bundle is made of; a change to any of these makes the next build a real one. Expo reads
+// the .env files itself, so they count beside the environment.
 const INPUTS = [
   'src',
   'assets',
@@ -15,6 +16,7 @@ const INPUTS = [
   'app.config.js',
   'babel.config.js',
   'package-lock.json',
+  ...['', '.local', '.production', '.production.local'].map((suffix) => `.env${suffix}`),
 ];
 const STAMP = '.build-inputs';
 
