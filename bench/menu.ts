@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { createDemoBackend } from '../dev/backend/handler';
+import { freePortFromEnvironment } from '../dev/backend/address';
 import { startDemoServer } from '../dev/backend/server';
 import type { MenuCatalogResult, MenuItem } from '../src/core/types';
 import { filterMenuItems, primeMenuSearch, type MenuFilters } from '../src/screens/pos/menuRules';
@@ -87,10 +88,10 @@ async function tabToGrid(page: Page): Promise<number> {
 }
 
 async function openingTimes(): Promise<void> {
-  const port = Number(process.env.BENCH_PORT ?? 3109);
+  const port = await freePortFromEnvironment('BENCH_PORT', 3109);
   const url = `http://127.0.0.1:${port}`;
   const webDir = path.resolve(__dirname, '..', 'artifacts', 'web-bench');
-  buildWeb(webDir, url);
+  buildWeb(webDir);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   try {

@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { freePortFromEnvironment } from '../dev/backend/address';
 import { startDemoServer } from '../dev/backend/server';
 import { generateBillHtml, generateKotHtml, generateTestHtml } from '../src/printing/htmlSlips';
 import {
@@ -444,10 +445,10 @@ async function shootSlips(browser: Browser): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const port = Number(process.env.SCREENSHOT_PORT ?? 3108);
+  const port = await freePortFromEnvironment('SCREENSHOT_PORT', 3108);
   const url = `http://127.0.0.1:${port}`;
   const webDir = path.join(root, 'artifacts', 'web-screenshots');
-  buildWeb(webDir, url);
+  buildWeb(webDir);
   const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: webDir });
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   mkdirSync(outDir, { recursive: true });

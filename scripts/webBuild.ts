@@ -1,25 +1,88 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+
+// What the bundle is made of; a change to any of these makes the next build a real one. Expo reads
+// the .env files itself, so they count beside the environment.
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.js',
+  'babel.config.js',
+  'package-lock.json',
+  ...['', '.local', '.production', '.production.local'].map((suffix) => `.env${suffix}`),
+];
+const STAMP = '.build-inputs';
+
+function filesUnder(entry: string): string[] {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return [];
+  if (!statSync(full).isDirectory()) return [entry];
+  return readdirSync(full)
+    .sort()
+    .flatMap((name) => filesUnder(path.join(entry, name)));
+}
+
+/** A digest of the build's inputs and of the public settings it inlines, as the build will see them. */
+function inputsDigest(env: NodeJS.ProcessEnv): string {
+  const hash = createHash('sha256');
+  for (const file of INPUTS.flatMap(filesUnder).filter((file) => !/\.test\.tsx?$/.test(file))) {
+    hash
+      .update(file)
+      .update('\0')
+      .update(readFileSync(path.join(root, file)))
+      .update('\0');
+  }
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`${name}=${env[name]}\0`);
+  }
+  return hash.digest('hex');
+}
 
 /**
- * Exports the web build with the production address pointed at `apiUrl`, so the page talks to the
- * demo backend that serves it. The bundler cache is cleared because it keeps inlined settings.
+ * Exports the web build into outputDir, with `settings` (EXPO_PUBLIC_* variables) over the caller's
+ * environment. The build names no server: the page talks to the origin it is served from, so one
+ * build serves any port and any address. A build whose inputs and settings have not changed since
+ * the last one into the same folder is kept as it is.
+ *
+ * Each output folder gets a bundler cache of its own: the cache keeps inlined settings, and two
+ * builds sharing it (two checkouts, or e2e and screenshots at once) would read each other's.
  */
-export function buildWeb(outputDir: string, apiUrl: string): void {
+export function buildWeb(outputDir: string, settings: Record<string, string> = {}): void {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  const digest = inputsDigest(env);
+  const stampFile = path.join(outputDir, STAMP);
+  if (existsSync(path.join(outputDir, 'index.html')) && existsSync(stampFile)) {
+    if (readFileSync(stampFile, 'utf8') === digest) {
+      console.log(`web build in ${path.relative(root, outputDir) || outputDir} is up to date`);
+      return;
+    }
+  }
+
+  const cacheId = createHash('sha256').update(path.resolve(outputDir)).digest('hex').slice(0, 12);
+  const tmpDir = path.join(os.tmpdir(), `korvo-web-build-${cacheId}`);
+  mkdirSync(tmpDir, { recursive: true });
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    {
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-        EXPO_PUBLIC_PRODUCTION_API_URL: apiUrl,
-      },
-    },
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, TMPDIR: tmpDir } },
   );
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
+  writeFileSync(stampFile, digest);
 }

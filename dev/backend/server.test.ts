@@ -1,3 +1,4 @@
+import { spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -126,4 +127,62 @@ test.each([
 
 test.each(['/%E0%A4%A', '/index.html%00.js'])('%s is refused', (urlPath) => {
   expect(resolveStaticPath('/srv/web', urlPath)).toBeNull();
+});
+
+describe('`npm run backend` on HOST', () => {
+  const lanAddress = Object.values(os.networkInterfaces())
+    .flatMap((entries) => entries ?? [])
+    .find((entry) => entry.family === 'IPv4' && !entry.internal)?.address;
+
+  /** Starts the backend's command on HOST and any free port; gives the addresses it printed. */
+  function startBackend(host: string) {
+    const child = spawn(process.execPath, [require.resolve('tsx/cli'), path.join(__dirname, 'server.ts')], {
+      env: { ...process.env, HOST: host, PORT: '0' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let out = '';
+    const printed = new Promise<string>((resolve, reject) => {
+      child.stdout.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        if (out.includes('Demo sign-in')) resolve(out);
+      });
+      child.on('exit', (code) => reject(new Error(`backend ended (${code}): ${out}`)));
+    });
+    return { child, printed };
+  }
+
+  /** The status of a sign-in check at url, or the connection error's code. */
+  function probe(url: string): Promise<number | string> {
+    return new Promise((resolve) => {
+      const req = http.get(`${url}/api/v1/mobile/auth/me`, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', (error: NodeJS.ErrnoException) => resolve(error.code ?? 'error'));
+    });
+  }
+
+  test.each([
+    ['127.0.0.1', 'this machine only', false],
+    ['0.0.0.0', 'the network too', true],
+  ])('HOST=%s serves %s, and says it is test equipment', async (host, _who, lanServed) => {
+    const { child, printed } = startBackend(host);
+    try {
+      const out = await printed;
+      expect(out).toContain('The demo backend is test equipment');
+      const urls: string[] = out.match(/http:\/\/[^\s/]+/g) ?? [];
+      const port = new URL(urls[0] ?? 'http://none').port;
+      expect(urls).toContain(`http://127.0.0.1:${port}`);
+      expect(urls).toContain(`http://localhost:${port}`);
+      // Every printed address answers: a check without a token is refused in JSON.
+      for (const url of urls) expect(await probe(url)).toBe(401);
+
+      if (lanAddress) {
+        expect(urls.includes(`http://${lanAddress}:${port}`)).toBe(lanServed);
+        expect(await probe(`http://${lanAddress}:${port}`)).toBe(lanServed ? 401 : 'ECONNREFUSED');
+      }
+    } finally {
+      child.kill();
+    }
+  });
 });

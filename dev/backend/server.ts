@@ -1,9 +1,17 @@
-// The demo backend over HTTP on this machine only, optionally serving a static web build beside it.
-// `npx tsx dev/backend/server.ts` starts it on PORT (3000 by default).
+// The demo backend over HTTP, optionally serving a static web build beside it.
+// `npm run backend` starts it on HOST (127.0.0.1, this machine only, by default) and PORT (3000).
 import { createReadStream, promises as fs } from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 
+import {
+  DEFAULT_HOST,
+  freePortFromEnvironment,
+  hostFromEnvironment,
+  reachableLines,
+  reachableUrls,
+  TEST_EQUIPMENT_NOTE,
+} from './address';
 import { API_PREFIX, createDemoBackend, type DemoBackendOptions } from './handler';
 
 export interface DemoServerOptions extends DemoBackendOptions {
@@ -14,7 +22,12 @@ export interface DemoServerOptions extends DemoBackendOptions {
 }
 
 export interface DemoServer {
+  /** An address this machine reaches it at. */
   url: string;
+  /** Every address it can be reached at, this machine's first. */
+  urls: string[];
+  /** What it listens on: HOST as given, or 127.0.0.1. */
+  host: string;
   close(): Promise<void>;
 }
 
@@ -127,7 +140,7 @@ async function serveStatic(root: string, req: http.IncomingMessage, res: http.Se
 }
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const { port = 3000, host = '127.0.0.1', staticDir } = options;
+  const { port = 3000, host = DEFAULT_HOST, staticDir } = options;
   const backend = createDemoBackend(options);
   const root = staticDir ? path.resolve(staticDir) : undefined;
 
@@ -172,8 +185,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   });
   const address = server.address();
   const actualPort = typeof address === 'object' && address ? address.port : port;
+  const urls = reachableUrls(host, actualPort);
   return {
-    url: `http://${host}:${actualPort}`,
+    url: urls[0],
+    urls,
+    host,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections?.();
@@ -182,15 +198,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
 }
 
+async function main(): Promise<void> {
+  const host = hostFromEnvironment();
+  const port = await freePortFromEnvironment('PORT', 3000, host);
+  const server = await startDemoServer({ port, host });
+  console.log(TEST_EQUIPMENT_NOTE);
+  console.log(`Korvo Velmora demo backend (API under ${API_PREFIX}) at:`);
+  for (const line of reachableLines(host, server.urls)) console.log(line);
+  console.log('Demo sign-in: owner@demo.korvo.in / owner123, or captain / captain123.');
+}
+
 if (require.main === module) {
-  const port = Number(process.env.PORT ?? 3000);
-  startDemoServer({ port })
-    .then((server) => {
-      console.log(`Korvo Velmora demo backend listening at ${server.url}${API_PREFIX}`);
-      console.log('Demo sign-in: owner@demo.korvo.in / owner123, or captain / captain123.');
-    })
-    .catch((error: unknown) => {
-      console.error(error);
-      process.exit(1);
-    });
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
 }

@@ -10,7 +10,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput } from '../../ui/CustomInput';
 import { touchSlop } from '../../ui/touch';
 import { useResponsive } from '../../ui/useResponsive';
-import { DEMO_ACCOUNTS } from './loginRules';
+import { DEMO_ACCOUNTS, userFieldPlaceholder } from './loginRules';
 import { ServerAddressModal } from './ServerAddressModal';
 import { useLoginForm } from './useLoginForm';
 
@@ -55,6 +55,33 @@ function Showcase() {
   );
 }
 
+/** The quick-fill chips; a build without demo accounts draws neither them nor their label. */
+function DemoChips({ form }: { form: ReturnType<typeof useLoginForm> }) {
+  return (
+    <View style={styles.demo}>
+      <Text style={styles.demoLabel}>Quick Fill Demo Credentials:</Text>
+      <View style={styles.chips}>
+        {DEMO_ACCOUNTS.map((account) => {
+          const active = form.userText === account.username;
+          return (
+            <Pressable
+              key={account.key}
+              testID={`login-chip-${account.key}`}
+              accessibilityRole="button"
+              accessibilityState={{ selected: active }}
+              hitSlop={touchSlop(CHIP_HEIGHT)}
+              onPress={() => form.fillDemo(account)}
+              style={[styles.chip, active && styles.chipActive]}
+            >
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{account.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
 function SignInForm({ form }: { form: ReturnType<typeof useLoginForm> }) {
   return (
     <View style={styles.form} testID="login-form">
@@ -72,7 +99,7 @@ function SignInForm({ form }: { form: ReturnType<typeof useLoginForm> }) {
         label="Username or Email"
         value={form.userText}
         onChangeText={form.changeUser}
-        placeholder={`e.g. ${DEMO_OWNER_EMAIL}`}
+        placeholder={userFieldPlaceholder(DEMO_OWNER_EMAIL)}
         keyboardType="email-address"
         autoCapitalize="none"
         leftIcon={<Text>👤</Text>}
@@ -105,27 +132,7 @@ function SignInForm({ form }: { form: ReturnType<typeof useLoginForm> }) {
         isLoading={form.isAuthenticating}
       />
 
-      <View style={styles.demo}>
-        <Text style={styles.demoLabel}>Quick Fill Demo Credentials:</Text>
-        <View style={styles.chips}>
-          {DEMO_ACCOUNTS.map((account) => {
-            const active = form.userText === account.username;
-            return (
-              <Pressable
-                key={account.key}
-                testID={`login-chip-${account.key}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected: active }}
-                hitSlop={touchSlop(CHIP_HEIGHT)}
-                onPress={() => form.fillDemo(account)}
-                style={[styles.chip, active && styles.chipActive]}
-              >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{account.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </View>
+      {DEMO_ACCOUNTS.length > 0 ? <DemoChips form={form} /> : null}
 
       <Text
         testID="server-line"

@@ -1,10 +1,12 @@
 import { PRODUCTION_API_URL } from '../../core/settings';
 import {
   buildLoginCredentials,
+  demoAccounts,
   isPresetActive,
   SERVER_PRESETS,
   shownServerAddress,
   type ServerPreset,
+  userFieldPlaceholder,
 } from './loginRules';
 
 describe('buildLoginCredentials', () => {
@@ -50,4 +52,30 @@ test.each([
   ['', PRODUCTION_API_URL],
 ])('the server line shows %j as %j', (apiBaseUrl, shown) => {
   expect(shownServerAddress(apiBaseUrl)).toBe(shown);
+});
+
+describe('the demo chips a build offers', () => {
+  test.each([
+    ['every demo setting filled', ['owner@demo.korvo.in', 'owner123', 'captain123'], ['owner', 'captain']],
+    ['every demo setting empty', ['', '', ''], []],
+    ['the owner without a password', ['owner@demo.korvo.in', '', 'captain123'], ['captain']],
+    ['the owner without an e-mail', ['', 'owner123', 'captain123'], ['captain']],
+    ['no captain password', ['owner@demo.korvo.in', 'owner123', ''], ['owner']],
+  ])('%s gives the chips %j', (_case, [email, ownerPassword, captainPassword], chips) => {
+    expect(demoAccounts(email, ownerPassword, captainPassword).map((account) => account.key)).toEqual(chips);
+  });
+
+  test('each chip fills its own account', () => {
+    expect(demoAccounts('boss@cafe.in', 'pw-1', 'pw-2')).toEqual([
+      { key: 'owner', label: '👑 Owner / Admin', username: 'boss@cafe.in', password: 'pw-1' },
+      { key: 'captain', label: '🍽️ Waiter / Captain', username: 'captain', password: 'pw-2' },
+    ]);
+  });
+
+  test.each([
+    ['owner@demo.korvo.in', 'e.g. owner@demo.korvo.in'],
+    ['', 'Enter your username or email'],
+  ])('with the demo e-mail %j the user field hints %j', (email, hint) => {
+    expect(userFieldPlaceholder(email)).toBe(hint);
+  });
 });

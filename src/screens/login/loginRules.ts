@@ -30,10 +30,32 @@ export interface DemoAccount {
   password: string;
 }
 
-export const DEMO_ACCOUNTS: readonly DemoAccount[] = [
-  { key: 'owner', label: '👑 Owner / Admin', username: DEMO_OWNER_EMAIL, password: DEMO_OWNER_PASSWORD },
-  { key: 'captain', label: '🍽️ Waiter / Captain', username: 'captain', password: DEMO_CAPTAIN_PASSWORD },
-];
+/**
+ * The quick-fill chips a build offers: one per demo account whose user name and password the build
+ * carries. A build whose demo settings are empty offers none.
+ */
+export function demoAccounts(
+  ownerEmail: string,
+  ownerPassword: string,
+  captainPassword: string,
+): DemoAccount[] {
+  const accounts: DemoAccount[] = [
+    { key: 'owner', label: '👑 Owner / Admin', username: ownerEmail, password: ownerPassword },
+    { key: 'captain', label: '🍽️ Waiter / Captain', username: 'captain', password: captainPassword },
+  ];
+  return accounts.filter((account) => account.username !== '' && account.password !== '');
+}
+
+export const DEMO_ACCOUNTS: readonly DemoAccount[] = demoAccounts(
+  DEMO_OWNER_EMAIL,
+  DEMO_OWNER_PASSWORD,
+  DEMO_CAPTAIN_PASSWORD,
+);
+
+/** The user field's hint: the demo owner's e-mail as an example, where the build carries one. */
+export function userFieldPlaceholder(ownerEmail: string): string {
+  return ownerEmail ? `e.g. ${ownerEmail}` : 'Enter your username or email';
+}
 
 /** The sign-in body from the form's texts, or null when the user name or password is missing. */
 export function buildLoginCredentials(

@@ -1,0 +1,43 @@
+// The Android manifest on top of app.json: the permissions that printing needs and no others, and
+// clear-text HTTP only when the builder asks for it. The README lists the same permissions, and CI
+// checks the introspected manifest against that list (scripts/checkAndroidManifest.ts).
+const { withAndroidManifest } = require('expo/config-plugins');
+
+const BLUETOOTH_PERMISSIONS = [
+  // Android 12 and later: asked for at run time before the paired printers are listed and before
+  // each Bluetooth print. Scanning never serves to find where the device is.
+  { 'android:name': 'android.permission.BLUETOOTH_CONNECT' },
+  {
+    'android:name': 'android.permission.BLUETOOTH_SCAN',
+    'android:usesPermissionFlags': 'neverForLocation',
+    'tools:targetApi': '31',
+  },
+  // Up to Android 11 the same work needs the legacy pair, granted at install.
+  { 'android:name': 'android.permission.BLUETOOTH', 'android:maxSdkVersion': '30' },
+  { 'android:name': 'android.permission.BLUETOOTH_ADMIN', 'android:maxSdkVersion': '30' },
+];
+
+/**
+ * Plain-http backends (a PC on the restaurant's network, the emulator's 10.0.2.2) are refused by a
+ * release build unless it is made with ANDROID_CLEARTEXT_TRAFFIC=true. Debug builds allow them anyway.
+ */
+function allowsCleartext(env) {
+  return env.ANDROID_CLEARTEXT_TRAFFIC === 'true';
+}
+
+function withPrintingManifest(config, env) {
+  return withAndroidManifest(config, (mod) => {
+    const manifest = mod.modResults.manifest;
+    const names = new Set(BLUETOOTH_PERMISSIONS.map((permission) => permission['android:name']));
+    manifest['uses-permission'] = [
+      ...(manifest['uses-permission'] ?? []).filter((entry) => !names.has(entry.$['android:name'])),
+      ...BLUETOOTH_PERMISSIONS.map((permission) => ({ $: { ...permission } })),
+    ];
+    for (const application of manifest.application ?? []) {
+      application.$['android:usesCleartextTraffic'] = allowsCleartext(env) ? 'true' : 'false';
+    }
+    return mod;
+  });
+}
+
+module.exports = ({ config }) => withPrintingManifest(config, process.env);

@@ -1,0 +1,47 @@
+// Each command that takes a port says, in one line and before it builds anything, that the port is
+// taken and which variable moves it. (The bench checks BENCH_PORT the same way, after its in-process
+// slip benches and before its web build; it is left out here for the time those take.)
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '..');
+const tsx = require.resolve('tsx/cli');
+
+let holder: net.Server;
+let takenPort: number;
+
+beforeAll(async () => {
+  holder = net.createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  takenPort = (holder.address() as net.AddressInfo).port;
+});
+
+afterAll(() => new Promise<void>((resolve) => holder.close(() => resolve())));
+
+function run(args: string[], env: Record<string, string>) {
+  return new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
+    const child = spawn(process.execPath, args, {
+      cwd: root,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
+    child.on('exit', (code) => resolve({ code, stdout, stderr }));
+  });
+}
+
+test.each([
+  ['npm start', [tsx, 'scripts/serve.ts'], 'PORT'],
+  ['npm run backend', [tsx, 'dev/backend/server.ts'], 'PORT'],
+  ['npm run screenshots', [tsx, 'scripts/screenshots.ts'], 'SCREENSHOT_PORT'],
+  ['npm run test:e2e', [require.resolve('jest/bin/jest'), '-c', 'jest.e2e.config.js'], 'E2E_PORT'],
+])('%s on a taken port says so in one line and builds nothing', async (_command, args, variable) => {
+  const result = await run(args, { [variable]: String(takenPort), E2E_SKIP_BUILD: '' });
+  expect(result.code).toBe(1);
+  expect(result.stderr).toBe(`port ${takenPort} is in use; set ${variable}\n`);
+  expect(result.stdout + result.stderr).not.toMatch(/expo export|Exporting|Bundled/i);
+});
