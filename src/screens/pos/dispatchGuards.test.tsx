@@ -9,6 +9,7 @@ import { installDemoBackend, type DemoBackendHandle } from '../../../tests/suppo
 import { CartProbe } from '../../../tests/support/cartProbe';
 import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { answerCalls, jsonReply } from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
 import { SignedIn } from '../../../tests/support/signedIn';
@@ -62,18 +63,6 @@ function add(name: string, id: number) {
 async function dispatch(action: 'kot' | 'order_only' | 'both' | 'bill') {
   fireEvent.press(screen.getByTestId(`dispatch-${action}`));
   await settle();
-}
-
-/** The press handler of a dispatch button, as the button holds it. */
-function pressHandlerOf(testID: string): () => void {
-  interface Node {
-    props: Record<string, unknown>;
-    parent: Node | null;
-  }
-  let node = screen.getByTestId(testID) as unknown as Node | null;
-  while (node && typeof node.props.onPress !== 'function') node = node.parent;
-  if (!node) throw new Error(`no press handler on ${testID}`);
-  return node.props.onPress as () => void;
 }
 
 /** Places an order straight on the backend, as another device would. */

@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { answerCalls, jsonReply } from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
 import { SignedIn } from '../../../tests/support/signedIn';
@@ -54,18 +55,6 @@ const lastAlertButton = (text: string): AlertButton => {
   if (!button) throw new Error(`no alert button ${text}`);
   return button;
 };
-
-/** The press handler a control holds, to press it twice before React draws again. */
-function pressHandlerOf(testID: string): () => void {
-  interface Node {
-    props: Record<string, unknown>;
-    parent: Node | null;
-  }
-  let node = screen.getByTestId(testID) as unknown as Node | null;
-  while (node && typeof node.props.onPress !== 'function') node = node.parent;
-  if (!node) throw new Error(`no press handler on ${testID}`);
-  return node.props.onPress as () => void;
-}
 
 const runningOn = (tableId: number) =>
   demo.state.orders.find((o) => o.dinette_id === tableId && o.parent_id === null && o.status === 'running')!;
