@@ -1,7 +1,7 @@
 // What the demo outlet bills and refuses where money moves: a cancelled re-order off the bill,
 // credit left unpaid, weighed amounts to the paisa, and ids and quantities that cannot be.
 import { signedInDemo, type DemoSession } from '../../tests/support/demoSession';
-import { formatQuantity } from './pricing';
+import { formatQuantity, priceOrder } from './pricing';
 import { DEMO_CLOCK_MS } from './time';
 
 let demo: DemoSession;
@@ -66,6 +66,56 @@ test.each<[string, string, string]>([
       payment_status: status,
     });
   }
+});
+
+describe('several lines are taxed and rounded each on its own, as the cart shows them', () => {
+  const gst = { apply_gst: true, discount: 0, discount_type: 'flat' as const };
+  test.each<[string, number, boolean, Record<string, unknown>]>([
+    [
+      'three ₹10.10 dishes at 5 % on top',
+      10.1,
+      false,
+      {
+        sub_total: 30.3,
+        line_taxes: [0.51, 0.51, 0.51],
+        tax_amount: 1.53,
+        cgst_amount: 0.77,
+        sgst_amount: 0.76,
+        grand_total: 31.83,
+      },
+    ],
+    [
+      'three ₹99 dishes at 5 % included',
+      99,
+      true,
+      {
+        sub_total: 297,
+        line_taxes: [4.71, 4.71, 4.71],
+        tax_amount: 14.13,
+        cgst_amount: 7.07,
+        sgst_amount: 7.06,
+        grand_total: 297,
+      },
+    ],
+  ])('%s', (_case, price, included, expected) => {
+    const lines = [1, 2, 3].map(() => ({ amount: price }));
+    expect(priceOrder(lines, { tax_inclusive_price: included }, gst)).toMatchObject(expected);
+  });
+
+  test('an order of three ₹10.10 dishes is billed 1.53 tax', () => {
+    const ids = ['Chai', 'Coffee', 'Lemon Tea'].map((name) => {
+      const reply = demo.call('POST', 'menu/items', {
+        item: { name, category_id: 6, price: 10.1, food_type: 'veg' },
+      });
+      expect(reply.status).toBe(201);
+      return (reply.body.item as { id: number }).id;
+    });
+    const reply = demo.call('POST', 'orders', {
+      order_type: 'Take-Away',
+      items: ids.map((id) => line(id, 1)),
+    });
+    expect(reply.body.order).toMatchObject({ sub_total: 30.3, tax_amount: 1.53, grand_total: 31.83 });
+  });
 });
 
 describe('a weighed line', () => {
