@@ -216,3 +216,23 @@ test.each<[string, RestaurantSettings | null]>([
     defaultRate: 5,
   });
 });
+
+describe('several lines, each taxed and rounded on its own as the backend bills them', () => {
+  const dishes = (price: number) => [1, 2, 3].map((id) => line(price, { id, name: `Dish ${id}` }));
+  test.each<[string, CartItem[], Partial<CartTotalsInput>, Partial<CartTotals>]>([
+    [
+      'three ₹10.10 dishes at 5 % on top: 0.51 tax each, not 5 % of 30.30',
+      dishes(10.1),
+      {},
+      { subTotal: 30.3, taxAmount: 1.53, cgstAmount: 0.77, sgstAmount: 0.76, grandTotal: 31.83 },
+    ],
+    [
+      'three ₹99 dishes at 5 % included: the guest pays the menu prices',
+      dishes(99),
+      { restaurantSettings: inclusive },
+      { subTotal: 297, taxAmount: 14.13, cgstAmount: 7.07, sgstAmount: 7.06, grandTotal: 297 },
+    ],
+  ])('%s', (_case, lines, options, expected) => {
+    expect(totalsOf(lines, options)).toMatchObject(expected);
+  });
+});

@@ -111,3 +111,12 @@ test('a print failure names each failed slip, its printer and its error', () => 
     ]),
   ).toBe('KOT on Kitchen: Connection refused\nBill on printer: Printing failed.');
 });
+
+test.each<[string, OrderDetail, string]>([
+  ['a token of 0', { id: 9, token_number: 0 }, '9'],
+  ['an empty token', { id: 9, token_number: '' }, '9'],
+  ['no token', { id: 9 }, '9'],
+  ['a token', { id: 9, token_number: 14 }, '14'],
+])('the order number of the confirmation with %s', (_case, order, number) => {
+  expect(dispatchOrderNumber(order)).toBe(number);
+});
