@@ -164,10 +164,11 @@ describe('text lines', () => {
       ['Butter Chicken', 'x2', 'Rs.240.00'],
       ['Butter Chicken' + s(7) + s(5) + 'x2' + s(3) + 'Rs.240.00'],
     ],
+    // A figure is never cut: its column widens, with a blank before it, and the name gives way.
     [
-      'second column cut to its width',
+      'a second column wider than its width keeps every character',
       ['Pomfret', '12.345 kg', 'Rs.1.00'],
-      ['Pomfret' + s(14) + '12.345 ' + s(5) + 'Rs.1.00'],
+      ['Pomfret' + s(11) + ' 12.345 kg' + s(5) + 'Rs.1.00'],
     ],
     [
       'long name wraps at w1 - 1',
@@ -175,9 +176,14 @@ describe('text lines', () => {
       ['Hyderabadi Chicken', 'Dum Biryani' + s(10) + s(5) + 'x1' + s(3) + 'Rs.350.00'],
     ],
     [
-      'third column cut, keeps its start',
+      'a third column wider than its width keeps every digit',
       ['Tea', 'x1', 'Rs.123456789.00'],
-      ['Tea' + s(18) + s(5) + 'x1' + 'Rs.123456789'],
+      ['Tea' + s(14) + s(5) + 'x1' + ' Rs.123456789.00'],
+    ],
+    [
+      'figures that leave the name too little: the name above them',
+      ['Paneer Butter Masala', 'x1', 'Rs.12345678901234567890.00'],
+      ['Paneer Butter Masala', s(6) + s(5) + 'x1' + ' Rs.12345678901234567890.00'],
     ],
   ])('threeColumns at 40 with 21 and 7: %s', (_name, [c1, c2, c3], expected) => {
     const out = lines(at40(), (b) => b.threeColumns(c1, c2, c3, 21, 7));
@@ -185,9 +191,10 @@ describe('text lines', () => {
     expect(out[out.length - 1]).toHaveLength(40);
   });
 
+  // 24 + 8 + 6 is wider than 32 columns: the first column gives way so that the line still fits.
   test('threeColumns defaults to 24 and 8, and the third width never drops below 6', () => {
     expect(lines(at32(), (b) => b.threeColumns('A', 'B', 'C'))).toEqual([
-      'A' + s(23) + s(7) + 'B' + s(5) + 'C',
+      'A' + s(17) + s(7) + 'B' + s(5) + 'C',
     ]);
   });
 

@@ -58,9 +58,17 @@ const order: OrderDetail = {
       variant_name: 'Full',
       quantity: 2,
       amount: 360,
+      tax: 18,
       addons: [{ name: 'Mint Dip' }, { name: 'Onion' }],
     },
-    { item_name: 'Chicken Curry', quantity: 0.5, measure_by_weight: true, weight_unit: 'kg', amount: 240 },
+    {
+      item_name: 'Chicken Curry',
+      quantity: 0.5,
+      measure_by_weight: true,
+      weight_unit: 'kg',
+      amount: 240,
+      tax: 12,
+    },
   ],
   sub_total: 600,
   discount: 10,
@@ -150,13 +158,23 @@ describe('buildRasterBillPayload', () => {
     expect(receiptPaymentText({ ...order, payment_mode: mode, payment_status: status })).toBe(text);
   });
 
-  test.each([
+  test.each<[string, Partial<OrderDetail>, string[]]>([
     ['200 without tax inclusion', { tax_inclusive: false }, ['200.0@CGST(2.5%)', '200.0@SGST(2.5%)']],
     // A tax-inclusive sub total still holds the tax; the base is the price before it.
     [
       '210 with the tax included',
-      { sub_total: 210, tax_inclusive: true },
+      {
+        sub_total: 210,
+        tax_inclusive: true,
+        items: [{ item_name: 'Thali', quantity: 1, amount: 210, tax: 10 }],
+      },
       ['200.0@CGST(2.5% Incl)', '200.0@SGST(2.5% Incl)'],
+    ],
+    // Lines that carry no tax do not tell the rate: none is named.
+    [
+      '200 whose lines carry no tax',
+      { items: [{ item_name: 'Thali', quantity: 1, amount: 200 }] },
+      ['200.0@CGST', '200.0@SGST'],
     ],
   ])('tax lines on %s', (_label, change, labels) => {
     const bill: OrderDetail = {
@@ -164,7 +182,7 @@ describe('buildRasterBillPayload', () => {
       sub_total: 200,
       tax_amount: 10,
       grand_total: 210,
-      items: [{ item_name: 'Thali', quantity: 1, amount: 200 }],
+      items: [{ item_name: 'Thali', quantity: 1, amount: 200, tax: 10 }],
       ...change,
     };
     const { taxLines } = buildRasterBillPayload(bill, outlet, printer);
@@ -175,7 +193,11 @@ describe('buildRasterBillPayload', () => {
   });
 
   test('a bill without tax has no tax lines and no discount texts', () => {
-    const payload = buildRasterBillPayload({ ...order, tax_amount: 0, discount: 0 }, outlet, printer);
+    const payload = buildRasterBillPayload(
+      { ...order, items: [{ item_name: 'Dal', quantity: 1, amount: 100 }], tax_amount: 0, discount: 0 },
+      outlet,
+      printer,
+    );
     expect(payload.taxLines).toEqual([]);
     expect([payload.discountLabel, payload.discountAmount]).toEqual(['', '']);
   });
