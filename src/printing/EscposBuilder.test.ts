@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { decodeEscpos, printedLines } from '../../tests/support/escposDecoder';
 import { COMMANDS, ESC, GS } from './escposCommands';
 import { EscposBuilder } from './EscposBuilder';
@@ -290,5 +292,51 @@ describe('buildBytes', () => {
       .threeColumns(evil, evil, evil)
       .divider(evil);
     expect(decodeEscpos(b.buildBytes()).slice(1).join('\n')).not.toMatch(/\[(?!NO_LF)/);
+  });
+});
+
+// Whatever the lengths, the figures of a row come out whole, each after a blank (or at the start
+// of a line of their own), and no line is wider than the printer's columns.
+describe('rows keep a blank between their columns', () => {
+  const word = fc.stringMatching(/^[A-Za-z0-9.]{1,70}$/);
+  const words = fc.array(word, { minLength: 1, maxLength: 5 }).map((ws) => ws.join(' '));
+  const builders = fc.constantFrom<[string, number | undefined, boolean]>(
+    ['58mm', undefined, false],
+    ['58mm', undefined, true],
+    ['80mm', undefined, false],
+    ['80mm', 512, true],
+  );
+  const build = ([paperWidth, dotsPerLine, compactFont]: [string, number | undefined, boolean]) =>
+    new EscposBuilder({ paperWidth, dotsPerLine, compactFont });
+  const figureAfterBlank = (lines: string[], figure: string) =>
+    lines.some(
+      (l) => l === figure.padStart(l.length) || l.endsWith(' ' + figure) || l.includes(' ' + figure + ' '),
+    );
+
+  test('twoColumns', () => {
+    fc.assert(
+      fc.property(builders, words, word, (geometry, left, right) => {
+        const b = build(geometry);
+        const lines = printedLines(b.twoColumns(left, right).buildBytes());
+        expect(figureAfterBlank(lines, right)).toBe(true);
+        if (right.length < b.columns) expect(lines.filter((l) => l.length > b.columns)).toEqual([]);
+      }),
+    );
+  });
+
+  test('threeColumns', () => {
+    fc.assert(
+      fc.property(builders, words, word, word, (geometry, name, qty, amount) => {
+        const b = build(geometry);
+        const lines = printedLines(b.threeColumns(name, qty, amount, 24, 8).buildBytes());
+        const last = lines[lines.length - 1];
+        expect(last.endsWith(amount)).toBe(true);
+        expect(figureAfterBlank(lines, amount)).toBe(true);
+        expect(lines.some((l) => l.includes(' ' + qty + ' ') || l.startsWith(qty + ' '))).toBe(true);
+        if (qty.length + amount.length + 2 <= b.columns) {
+          expect(lines.filter((l) => l.length > b.columns)).toEqual([]);
+        }
+      }),
+    );
   });
 });

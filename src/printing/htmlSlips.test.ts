@@ -120,6 +120,9 @@ describe('geometry', () => {
     [{ paperWidth: '80mm', compactFont: true }, '80mm', '72mm', 10.5],
     [{ paperWidth: '80mm', compactFont: undefined }, '80mm', '72mm', 12],
     [{ paperWidth: undefined }, '80mm', '72mm', 12],
+    // A 512-dot head prints 64 mm of the 80 mm roll.
+    [{ paperWidth: '80mm', dotsPerLine: 512, compactFont: false }, '80mm', '64mm', 12],
+    [{ paperWidth: '80mm', dotsPerLine: 576, compactFont: true }, '80mm', '72mm', 10.5],
   ])('%p: %s page, %s body, %d px text', (change, page, body, size) => {
     const html = generateKotHtml(order, outlet, { ...printer, ...change });
     // A valid two-length size: the paper's width and a height (measured when printing).
@@ -309,6 +312,9 @@ describe('generateTestHtml', () => {
     expect(visibleText(wide)).toContain('Paper Size: 80mm (48 Col)');
     expect(visibleText(generateTestHtml({ ...printer, paperWidth: '58mm' }))).toContain(
       'Paper Size: 58mm (32 Col)',
+    );
+    expect(visibleText(generateTestHtml({ ...printer, dotsPerLine: 512 }))).toContain(
+      'Paper Size: 80mm (42 Col)',
     );
     expect(visibleText(wide)).toContain('Restaurant Terminal');
   });

@@ -85,6 +85,7 @@ describe('buildRasterBillPayload', () => {
     const expected = {
       kind: 'bill',
       paperWidth: '80mm',
+      dotsPerLine: 576,
       darkPrint: false,
       autoCut: true,
       openCashDrawer: true,
@@ -267,6 +268,7 @@ describe('buildRasterBillPayload', () => {
     const payload = buildRasterBillPayload({ id: 3, items: [] }, undefined, undefined);
     expect(payload).toMatchObject({
       paperWidth: '58mm',
+      dotsPerLine: 384,
       darkPrint: true,
       autoCut: true,
       openCashDrawer: false,
@@ -308,6 +310,7 @@ describe('buildRasterKotPayload', () => {
     const expected = {
       kind: 'kot',
       paperWidth: '80mm',
+      dotsPerLine: 576,
       darkPrint: false,
       autoCut: true,
       openCashDrawer: false,
@@ -352,12 +355,24 @@ describe('buildRasterKotPayload', () => {
   });
 });
 
+test.each<[string, Partial<PrinterConfig>, number]>([
+  ['58 mm paper', { paperWidth: '58mm' }, 384],
+  ['80 mm paper with the usual head', { paperWidth: '80mm' }, 576],
+  ['80 mm paper with a 512-dot head', { paperWidth: '80mm', dotsPerLine: 512 }, 512],
+])('every description names the dots across the head: %s', (_case, change, dots) => {
+  const p = { ...printer, ...change };
+  expect(buildRasterBillPayload(order, outlet, p).dotsPerLine).toBe(dots);
+  expect(buildRasterKotPayload(order, outlet, p).dotsPerLine).toBe(dots);
+  expect(buildRasterTestPayload(p, outlet).dotsPerLine).toBe(dots);
+});
+
 describe('buildRasterTestPayload', () => {
   test('a printer without a paper width is described as 58 mm', () => {
     const payload = buildRasterTestPayload({ ...printer, paperWidth: undefined as never }, outlet);
     expect(Object.keys(payload)).toEqual([
       'kind',
       'paperWidth',
+      'dotsPerLine',
       'darkPrint',
       'autoCut',
       'openCashDrawer',

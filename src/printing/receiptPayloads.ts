@@ -23,6 +23,8 @@ type Copied = string | number;
 
 interface PayloadHead {
   paperWidth: PaperWidth | string;
+  /** Dots across the print head: 384 on 58 mm paper, 576 or 512 on 80 mm. */
+  dotsPerLine: number;
   darkPrint: boolean;
   autoCut: boolean;
   openCashDrawer: boolean;
@@ -121,9 +123,11 @@ function head<K extends RasterReceiptPayload['kind']>(
   printer: SlipPrinter | null | undefined,
   restaurant: Restaurant | null | undefined,
 ): { kind: K } & PayloadHead {
+  const paperWidth = printer?.paperWidth || '58mm';
   return {
     kind,
-    paperWidth: printer?.paperWidth || '58mm',
+    paperWidth,
+    dotsPerLine: paperWidth === '58mm' ? 384 : printer?.dotsPerLine === 512 ? 512 : 576,
     darkPrint: printer?.darkPrint !== false,
     autoCut: printer?.autoCut !== false,
     openCashDrawer: kind === 'bill' && printer?.openCashDrawer === true,

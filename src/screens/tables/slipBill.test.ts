@@ -256,11 +256,11 @@ describe('the tax block of the slip', () => {
   });
 
   test.each<[string, Partial<TableOrderDetails>, boolean]>([
-    ['a reply with its order, totals and items', {}, true],
-    ['a reply without totals', { totals: undefined }, false],
-    ['a reply without items', { items: undefined }, false],
-    ['a reply that is no success', { success: false }, false],
-  ])('%s is a usable bill: %s', (_case, change, usable) => {
+    ['a reply with its order, totals and items is a usable bill', {}, true],
+    ['a reply without totals is not a usable bill', { totals: undefined }, false],
+    ['a reply without items is not a usable bill', { items: undefined }, false],
+    ['a reply that is no success is not a usable bill', { success: false }, false],
+  ])('%s', (_case, change, usable) => {
     expect(isUsableRunningBill({ ...reply(totals(100, 105)), ...change })).toBe(usable);
   });
 });
