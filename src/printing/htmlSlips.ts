@@ -174,7 +174,7 @@ const RULE_PX = 8;
  * line of text (or as many as its text needs at the column's width), a rule or the QR code. The
  * native print service gets a page of this height; the web measures the laid-out slip instead.
  */
-export function estimateSlipHeightMm(body: string, g: SlipGeometry): number {
+function estimateSlipHeightMm(body: string, g: SlipGeometry): number {
   const columnPx = g.bodyWidthMm * PX_PER_MM;
   const charPx = g.baseSize * CHAR_WIDTH_EM;
   const linePx = g.baseSize * 1.15 + 3;
