@@ -133,8 +133,9 @@ function encoderBill(
   e.rule();
   pair('Sub Total:', 'Rs.' + formatMoney(f.subTotal));
   pair('Discount (10%):', '-Rs.' + formatMoney(f.discountAmount));
-  pair(`CGST (${f.halfRateText}%):`, '+Rs.' + formatMoney(f.cgstAmount));
-  pair(`SGST (${f.halfRateText}%):`, '+Rs.' + formatMoney(f.sgstAmount));
+  const halfRate = f.slabs[0]?.halfRateText ?? '';
+  pair(`CGST (${halfRate}%):`, '+Rs.' + formatMoney(f.cgstAmount));
+  pair(`SGST (${halfRate}%):`, '+Rs.' + formatMoney(f.sgstAmount));
   pair('Total Tax:', '+Rs.' + formatMoney(f.tax));
   e.rule({ style: 'double' }).height(2);
   pair('TOTAL:', 'Rs.' + formatMoney(f.total));

@@ -205,6 +205,17 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'printer-form-print-head',
+    prepare: async (page) => {
+      await openPrinters(page);
+      await page.getByTestId('printer-add').click();
+      await page.getByTestId('printer-form-width-80mm').click();
+      await page.getByTestId('printer-form-dots-512').click();
+      await settleAnimations(page);
+      await page.getByTestId('printer-form-dots-512').scrollIntoViewIfNeeded();
+    },
+  },
+  {
     name: 'printer-form-bluetooth',
     init: PAIRED_DEVICES_MODULE,
     prepare: async (page) => {

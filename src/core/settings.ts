@@ -33,12 +33,6 @@ export const DEMO_CAPTAIN_PASSWORD = (process.env.EXPO_PUBLIC_DEMO_CAPTAIN_PASSW
 /** Payee address for bills of an outlet without its own UPI id; empty means no QR code at all. */
 export const FALLBACK_UPI_ID = setting(process.env.EXPO_PUBLIC_FALLBACK_UPI_ID, '');
 
-/** Scheme and host of the QR-code image service used by HTML bills. */
-export const QR_IMAGE_SERVICE_URL = setting(
-  process.env.EXPO_PUBLIC_QR_IMAGE_SERVICE_URL,
-  'https://api.qrserver.com',
-).replace(/\/+$/, '');
-
 /** The plan name the settings screen shows when the outlet's subscription names none. */
 export const FALLBACK_PLAN_NAME = setting(
   process.env.EXPO_PUBLIC_FALLBACK_PLAN_NAME,

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { decodeEscpos, printedLines } from '../../tests/support/escposDecoder';
 import { COMMANDS, ESC, GS } from './escposCommands';
 import { EscposBuilder } from './EscposBuilder';
@@ -164,10 +166,11 @@ describe('text lines', () => {
       ['Butter Chicken', 'x2', 'Rs.240.00'],
       ['Butter Chicken' + s(7) + s(5) + 'x2' + s(3) + 'Rs.240.00'],
     ],
+    // A figure is never cut: its column widens, with a blank before it, and the name gives way.
     [
-      'second column cut to its width',
+      'a second column wider than its width keeps every character',
       ['Pomfret', '12.345 kg', 'Rs.1.00'],
-      ['Pomfret' + s(14) + '12.345 ' + s(5) + 'Rs.1.00'],
+      ['Pomfret' + s(11) + ' 12.345 kg' + s(5) + 'Rs.1.00'],
     ],
     [
       'long name wraps at w1 - 1',
@@ -175,9 +178,14 @@ describe('text lines', () => {
       ['Hyderabadi Chicken', 'Dum Biryani' + s(10) + s(5) + 'x1' + s(3) + 'Rs.350.00'],
     ],
     [
-      'third column cut, keeps its start',
+      'a third column wider than its width keeps every digit',
       ['Tea', 'x1', 'Rs.123456789.00'],
-      ['Tea' + s(18) + s(5) + 'x1' + 'Rs.123456789'],
+      ['Tea' + s(14) + s(5) + 'x1' + ' Rs.123456789.00'],
+    ],
+    [
+      'figures that leave the name too little: the name above them',
+      ['Paneer Butter Masala', 'x1', 'Rs.12345678901234567890.00'],
+      ['Paneer Butter Masala', s(6) + s(5) + 'x1' + ' Rs.12345678901234567890.00'],
     ],
   ])('threeColumns at 40 with 21 and 7: %s', (_name, [c1, c2, c3], expected) => {
     const out = lines(at40(), (b) => b.threeColumns(c1, c2, c3, 21, 7));
@@ -185,9 +193,10 @@ describe('text lines', () => {
     expect(out[out.length - 1]).toHaveLength(40);
   });
 
+  // 24 + 8 + 6 is wider than 32 columns: the first column gives way so that the line still fits.
   test('threeColumns defaults to 24 and 8, and the third width never drops below 6', () => {
     expect(lines(at32(), (b) => b.threeColumns('A', 'B', 'C'))).toEqual([
-      'A' + s(23) + s(7) + 'B' + s(5) + 'C',
+      'A' + s(17) + s(7) + 'B' + s(5) + 'C',
     ]);
   });
 
@@ -283,5 +292,51 @@ describe('buildBytes', () => {
       .threeColumns(evil, evil, evil)
       .divider(evil);
     expect(decodeEscpos(b.buildBytes()).slice(1).join('\n')).not.toMatch(/\[(?!NO_LF)/);
+  });
+});
+
+// Whatever the lengths, the figures of a row come out whole, each after a blank (or at the start
+// of a line of their own), and no line is wider than the printer's columns.
+describe('rows keep a blank between their columns', () => {
+  const word = fc.stringMatching(/^[A-Za-z0-9.]{1,70}$/);
+  const words = fc.array(word, { minLength: 1, maxLength: 5 }).map((ws) => ws.join(' '));
+  const builders = fc.constantFrom<[string, number | undefined, boolean]>(
+    ['58mm', undefined, false],
+    ['58mm', undefined, true],
+    ['80mm', undefined, false],
+    ['80mm', 512, true],
+  );
+  const build = ([paperWidth, dotsPerLine, compactFont]: [string, number | undefined, boolean]) =>
+    new EscposBuilder({ paperWidth, dotsPerLine, compactFont });
+  const figureAfterBlank = (lines: string[], figure: string) =>
+    lines.some(
+      (l) => l === figure.padStart(l.length) || l.endsWith(' ' + figure) || l.includes(' ' + figure + ' '),
+    );
+
+  test('twoColumns', () => {
+    fc.assert(
+      fc.property(builders, words, word, (geometry, left, right) => {
+        const b = build(geometry);
+        const lines = printedLines(b.twoColumns(left, right).buildBytes());
+        expect(figureAfterBlank(lines, right)).toBe(true);
+        if (right.length < b.columns) expect(lines.filter((l) => l.length > b.columns)).toEqual([]);
+      }),
+    );
+  });
+
+  test('threeColumns', () => {
+    fc.assert(
+      fc.property(builders, words, word, word, (geometry, name, qty, amount) => {
+        const b = build(geometry);
+        const lines = printedLines(b.threeColumns(name, qty, amount, 24, 8).buildBytes());
+        const last = lines[lines.length - 1];
+        expect(last.endsWith(amount)).toBe(true);
+        expect(figureAfterBlank(lines, amount)).toBe(true);
+        expect(lines.some((l) => l.includes(' ' + qty + ' ') || l.startsWith(qty + ' '))).toBe(true);
+        if (qty.length + amount.length + 2 <= b.columns) {
+          expect(lines.filter((l) => l.length > b.columns)).toEqual([]);
+        }
+      }),
+    );
   });
 });

@@ -7,6 +7,18 @@ export interface EscposBuilderOptions {
   paperWidth?: string;
   compactFont?: boolean;
   darkPrint?: boolean;
+  /** Dots across the head of an 80 mm printer: 576 (the usual) or 512. */
+  dotsPerLine?: number;
+}
+
+/**
+ * Characters per line. Font A is 12 dots wide and font B 9, so an 80 mm head of 576 dots holds 48
+ * or 60 of them and one of 512 dots 42 or 56; 58 mm paper holds 32 or 40.
+ */
+export function slipColumns(paperWidth: string, compactFont: boolean, dotsPerLine?: number): number {
+  if (paperWidth === '58mm') return compactFont ? 40 : 32;
+  if (dotsPerLine === 512) return compactFont ? 56 : 42;
+  return compactFont ? 60 : 48;
 }
 
 const QR_FUNCTION = GS + '(k';
@@ -25,7 +37,7 @@ export class EscposBuilder {
     const narrow = paperWidth === '58mm';
     this.isCompactFont = typeof record.compactFont === 'boolean' ? record.compactFont : narrow;
     this.alwaysDark = record.darkPrint !== false;
-    this.maxColumns = narrow ? (this.isCompactFont ? 40 : 32) : this.isCompactFont ? 60 : 48;
+    this.maxColumns = slipColumns(paperWidth, this.isCompactFont, record.dotsPerLine);
 
     this.buffer.push(
       COMMANDS.INIT,
@@ -149,7 +161,11 @@ export class EscposBuilder {
     return this;
   }
 
-  /** A wrapped first column and two right-aligned columns that are cut to their widths. */
+  /**
+   * A wrapped first column and two right-aligned columns. The figures are never cut and keep a blank
+   * before each of them: a figure wider than its column widens it, the first column gives way, and
+   * where too little is left for it the name takes lines of its own above the figures.
+   */
   threeColumns(
     c1?: string | null,
     c2?: string | null,
@@ -157,13 +173,31 @@ export class EscposBuilder {
     w1: number = 24,
     w2: number = 8,
   ): this {
-    const w3 = Math.max(6, this.columns - w1 - w2);
-    const lines = wordWrapLines(sanitizeEscposText(c1).trim(), w1 - 1);
-    for (let i = 0; i < lines.length - 1; i++) this.buffer.push(lines[i] + '\n');
-    const first = lines[lines.length - 1].padEnd(w1).slice(0, w1);
-    const second = sanitizeEscposText(c2).trim().padStart(w2).slice(0, w2);
-    const third = sanitizeEscposText(c3).trim().padStart(w3).slice(0, w3);
-    this.buffer.push(first + second + third + '\n');
+    const c = this.columns;
+    const name = sanitizeEscposText(c1).trim();
+    const second = sanitizeEscposText(c2).trim();
+    const third = sanitizeEscposText(c3).trim();
+    const w3 = Math.max(6, c - w1 - w2);
+    const width2 = second === '' ? w2 : Math.max(w2, second.length + 1);
+    const width3 = third === '' ? w3 : Math.max(w3, third.length + 1);
+    const figures = second.padStart(width2) + third.padStart(width3);
+    const nameWidth = Math.min(w1, c - width2 - width3);
+
+    if (nameWidth - 1 >= 8) {
+      const lines = wordWrapLines(name, nameWidth - 1);
+      for (let i = 0; i < lines.length - 1; i++) this.buffer.push(lines[i] + '\n');
+      this.buffer.push(lines[lines.length - 1].padEnd(nameWidth) + figures + '\n');
+      return this;
+    }
+    if (name !== '') for (const line of wordWrapLines(name, c)) this.buffer.push(line + '\n');
+    if (figures.length <= c) {
+      this.buffer.push(figures.padStart(c) + '\n');
+    } else {
+      // Not even the figures share a line: each on its own, right-aligned, whole.
+      for (const figure of [second, third]) {
+        if (figure !== '') this.buffer.push(' '.repeat(Math.max(0, c - figure.length)) + figure + '\n');
+      }
+    }
     return this;
   }
 

@@ -241,6 +241,8 @@ export class PrintServiceManager {
       printUpiQr: existing?.printUpiQr ?? true,
       darkPrint: existing?.darkPrint ?? true,
       compactFont: existing?.compactFont ?? paperWidth === '58mm',
+      // A 512-dot head is the printer's own; reconnecting it keeps the choice.
+      ...(existing?.dotsPerLine === 512 && paperWidth === '80mm' ? { dotsPerLine: 512 as const } : {}),
       isDefault: options.makeDefault ?? true,
       status: 'ready',
       notes: 'Direct Native Bluetooth RFCOMM SPP (Zero 3rd-party apps)',

@@ -5,6 +5,8 @@
 export type PaperWidth = '58mm' | '80mm';
 export type PrinterRole = 'both' | 'bill' | 'kot' | 'bar_kot';
 export type PrinterConnectionType = 'system' | 'network' | 'bluetooth';
+/** Print head widths of 80 mm printers: 576 dots (48 columns) or 512 dots (42 columns). */
+export type PrintHeadDots = 576 | 512;
 
 /** One configured printer, as stored under "korvo_printers_list_v2". */
 export interface PrinterConfig {
@@ -24,6 +26,8 @@ export interface PrinterConfig {
   darkPrint: boolean;
   /** Absent: compact on 58 mm paper only. */
   compactFont?: boolean;
+  /** Dots across the head of an 80 mm printer; absent (every record stored before the choice) is 576. */
+  dotsPerLine?: PrintHeadDots;
   isDefault: boolean;
   status: 'ready' | 'untested' | string;
   /** ISO 8601 (UTC) time of the last successful test print. */
@@ -48,6 +52,7 @@ export interface SlipPrinter {
   printUpiQr?: boolean;
   darkPrint?: boolean;
   compactFont?: boolean;
+  dotsPerLine?: number;
 }
 
 /** The print rules, as stored under "korvo_print_preferences_v2". */

@@ -15,6 +15,7 @@ const PERMISSION_REQUIRED = 'Bluetooth permission required to connect to printer
 const payload: RasterTestPayload = {
   kind: 'test',
   paperWidth: '58mm',
+  dotsPerLine: 384,
   darkPrint: true,
   autoCut: true,
   openCashDrawer: false,

@@ -4,7 +4,9 @@ import {
   invoiceNumber,
   lineFigures,
   paymentStatusText,
+  slabLabel,
   totalItemCount,
+  type TaxSlab,
 } from './billFigures';
 
 const order = (fields: Partial<OrderDetail>): OrderDetail => ({ id: 7, ...fields });
@@ -59,39 +61,6 @@ describe('computeBillFigures', () => {
 
   test.each<[string, Partial<OrderDetail>, Partial<ReturnType<typeof computeBillFigures>>]>([
     [
-      'tax 10 on 200',
-      { sub_total: 200, tax_amount: 10, grand_total: 210 },
-      { tax: 10, cgstAmount: 5, sgstAmount: 5, halfRateText: '2.5', total: 210 },
-    ],
-    ['tax 18 on 100', { sub_total: 100, tax_amount: 18 }, { halfRateText: '9', taxRate: 18 }],
-    // Tax is on the line totals before the discount: 5 % GST with a 10 % discount is still 2.5 + 2.5.
-    [
-      'a discount stays out of the base',
-      { sub_total: 1000, discount: 10, discount_type: 'percent', discounted_amount: 100, tax_amount: 50 },
-      { taxableBase: 1000, taxRate: 5, halfRateText: '2.5' },
-    ],
-    [
-      'a discounted tax-inclusive bill: base without the tax, still without the discount',
-      { sub_total: 1050, discounted_amount: 105, tax_amount: 50, tax_inclusive: true },
-      { taxableBase: 1000, halfRateText: '2.5' },
-    ],
-    [
-      'tax-inclusive base leaves the tax out',
-      { sub_total: 105, tax_amount: 5, tax_inclusive: true },
-      { taxableBase: 100, halfRateText: '2.5' },
-    ],
-    ['zero base gives 5 %', { sub_total: 0, tax_amount: 5 }, { taxableBase: 0, halfRateText: '2.5' }],
-    [
-      'discount above the sub total',
-      { sub_total: 50, discounted_amount: 80, tax_amount: 2.5 },
-      { taxableBase: 50, halfRateText: '2.5' },
-    ],
-    [
-      'half rate rounds halves up',
-      { sub_total: 100, tax_amount: 4.9 },
-      { taxRate: 4.9, halfRateText: '2.5' },
-    ],
-    [
       "the order's own halves",
       { sub_total: 100, tax_amount: 18, cgst_amount: 10, sgst_amount: 8 },
       { cgstAmount: 10, sgstAmount: 8 },
@@ -144,6 +113,120 @@ describe('computeBillFigures', () => {
     ['no totals at all', {}, { total: 0, subTotal: 0, tax: 0, lines: [] }],
   ])('%s', (_name, fields, expected) => {
     expect(computeBillFigures(order(fields))).toMatchObject(expected);
+  });
+
+  const slab = (rate: number | null, included: boolean, taxableBase: number | null, tax: number) => ({
+    rate,
+    included,
+    taxableBase,
+    tax,
+  });
+
+  // Rates come from the lines' own tax and amount; a bill never names a rate no line has.
+  test.each<[string, Partial<OrderDetail>, ReturnType<typeof slab>[], { added: number; included: number }]>([
+    [
+      'one rate: 5 % added',
+      { items: [line(200, 10)], sub_total: 200, tax_amount: 10, grand_total: 210 },
+      [slab(5, false, 200, 10)],
+      { added: 10, included: 0 },
+    ],
+    [
+      '5 % and 18 %: one slab each, never a blended 5.8 %',
+      { items: [line(800, 40), line(200, 36)], sub_total: 1000, tax_amount: 76, grand_total: 1076 },
+      [slab(5, false, 800, 40), slab(18, false, 200, 36)],
+      { added: 76, included: 0 },
+    ],
+    [
+      'a tax-inclusive outlet: the rate of the price before tax',
+      { items: [line(105, 5)], sub_total: 105, tax_amount: 5, tax_inclusive: true, grand_total: 105 },
+      [slab(5, true, 100, 5)],
+      { added: 0, included: 5 },
+    ],
+    [
+      'an exclusive outlet with a 20 % VAT-inclusive beer',
+      {
+        items: [line(705, 35.25), line(640, 106.67)],
+        sub_total: 1345,
+        tax_amount: 141.92,
+        grand_total: 1380.25,
+      },
+      [slab(5, false, 705, 35.25), slab(20, true, 533.33, 106.67)],
+      { added: 35.25, included: 106.67 },
+    ],
+    [
+      'lines without tax: one slab without a rate',
+      { items: [line(200, 0)], sub_total: 200, tax_amount: 10, grand_total: 210 },
+      [slab(null, false, 200, 10)],
+      { added: 10, included: 0 },
+    ],
+    [
+      'lines without tax on a tax-inclusive bill',
+      { sub_total: 105, tax_amount: 5, tax_inclusive: true, grand_total: 105 },
+      [slab(null, true, 100, 5)],
+      { added: 0, included: 5 },
+    ],
+    [
+      'lines without tax: the totals tell how much was added',
+      { sub_total: 1345, tax_amount: 141.92, grand_total: 1380.25 },
+      [slab(null, false, null, 35.25), slab(null, true, null, 106.67)],
+      { added: 35.25, included: 106.67 },
+    ],
+    [
+      'a line tax that no rate gives: no rate at all',
+      { items: [line(1000, 0.01), line(100, 5)], sub_total: 1100, tax_amount: 5.01, grand_total: 1105.01 },
+      [slab(null, false, 1100, 5.01)],
+      { added: 5.01, included: 0 },
+    ],
+    [
+      'line taxes that do not add up to the bill tax: no rate',
+      { items: [line(100, 5)], sub_total: 100, tax_amount: 9, grand_total: 109 },
+      [slab(null, false, 100, 9)],
+      { added: 9, included: 0 },
+    ],
+    [
+      'no tax, no slab',
+      { items: [line(100, 0)], sub_total: 100, grand_total: 100 },
+      [],
+      { added: 0, included: 0 },
+    ],
+  ])('%s', (_name, fields, slabs, taxes) => {
+    const figures = computeBillFigures(order(fields));
+    expect(figures.slabs).toMatchObject(slabs);
+    expect(figures.slabs).toHaveLength(slabs.length);
+    expect({ added: figures.addedTax, included: figures.includedTax }).toEqual(taxes);
+  });
+
+  test.each([
+    [5, '2.5'],
+    [18, '9'],
+    [12, '6'],
+    [28, '14'],
+  ])('a %d %% slab prints half rates of %s', (rate, half) => {
+    const figures = computeBillFigures(order({ items: [line(100, rate)], sub_total: 100, tax_amount: rate }));
+    expect(figures.slabs[0].halfRateText).toBe(half);
+  });
+
+  test.each<[TaxSlab, string, string]>([
+    [
+      { ...computeBillFigures(order({ items: [line(100, 5)], tax_amount: 5 })).slabs[0] },
+      'CGST (2.5%)',
+      'SGST (2.5%)',
+    ],
+    [
+      {
+        ...computeBillFigures(order({ items: [line(105, 5)], tax_amount: 5, tax_inclusive: true })).slabs[0],
+      },
+      'CGST (2.5% Incl)',
+      'SGST (2.5% Incl)',
+    ],
+    [{ ...computeBillFigures(order({ sub_total: 100, tax_amount: 5 })).slabs[0] }, 'CGST', 'SGST'],
+    [
+      { ...computeBillFigures(order({ sub_total: 105, tax_amount: 5, tax_inclusive: true })).slabs[0] },
+      'CGST (Incl)',
+      'SGST (Incl)',
+    ],
+  ])('labels of a slab', (s, cgst, sgst) => {
+    expect([slabLabel('CGST', s), slabLabel('SGST', s)]).toEqual([cgst, sgst]);
   });
 
   test('even halves on every combined bill when asked', () => {

@@ -2,7 +2,7 @@
 // so that no two of them can print different amounts for the same order.
 import { round2 } from '../core/rounding';
 import { splitTax, toNumber } from '../core/money';
-import type { OrderDetail, OrderLine } from '../core/types';
+import type { OrderDetail, OrderLine, Restaurant } from '../core/types';
 import { formatWeightOrQty, numberText } from './textHelpers';
 
 /** One line of a slip, with the texts and numbers every format reads. */
@@ -32,6 +32,24 @@ export interface BillLineFigures {
   itemCount: number;
 }
 
+/**
+ * The tax of the bill's lines at one rate, inside the prices or added on top. A GST invoice prints
+ * one CGST/SGST pair per slab, so every rate it names is a rate of some line.
+ */
+export interface TaxSlab {
+  /** The lines' rate in percent (CGST and SGST each half of it); null where no line's rate can be told. */
+  rate: number | null;
+  /** Half of the rate as a number text ("2.5", "9"); null without a rate. */
+  halfRateText: string | null;
+  /** The tax is inside the prices: printed as included, not added to the sub total. */
+  included: boolean;
+  /** The lines' amounts before tax; null where the bill does not tell it. */
+  taxableBase: number | null;
+  tax: number;
+  cgstAmount: number;
+  sgstAmount: number;
+}
+
 export interface BillFigures {
   /** `combined_items` when that list is not empty (the whole running bill of a table), else `items`. */
   lines: BillLineFigures[];
@@ -43,17 +61,16 @@ export interface BillFigures {
   lineTaxSum: number;
   /** A combined bill whose line taxes add up to more than the order's `tax_amount`. */
   lineTaxesWin: boolean;
+  /** All the tax of the bill, included and added. */
   tax: number;
   cgstAmount: number;
   sgstAmount: number;
-  /** What the tax was worked out on: the sub total, less the tax when prices include it (the discount comes off after tax); never below 0. */
-  taxableBase: number;
-  /** The tax as a percentage of the taxable base, one decimal; 5 on a zero base. */
-  taxRate: number;
-  /** Half of the tax rate, one decimal. */
-  halfRate: number;
-  /** The half rate as a number text ("2.5", "9"). */
-  halfRateText: string;
+  /** The slabs in print order: added ones first, then included ones, each by rate. */
+  slabs: TaxSlab[];
+  /** Tax added on top of the prices: sub total − discount + added tax is the total. */
+  addedTax: number;
+  /** Tax already inside the prices. */
+  includedTax: number;
   /** The amount payable: `combined_grand_total` when above 0, else `grand_total`, else 0. */
   total: number;
 }
@@ -111,34 +128,138 @@ export function billTotal(order: Pick<OrderDetail, 'combined_grand_total' | 'gra
   return combinedTotal > 0 ? combinedTotal : toNumber(order.grand_total);
 }
 
+// A rate with as few decimals as reproduces the line's tax to the paisa, the way the tax was worked
+// out: on the amount (added on top) or out of it (inside the price). Null when none does.
+function reproducingRate(
+  amount: number,
+  tax: number,
+  included: boolean,
+): { rate: number; decimals: number } | null {
+  const base = included ? amount - tax : amount;
+  if (!(amount > 0) || !(tax > 0) || !(base > 0)) return null;
+  const exact = (tax * 100) / base;
+  for (let decimals = 0; decimals <= 2; decimals++) {
+    const rate = Number(exact.toFixed(decimals));
+    if (!(rate > 0) || rate > 100) continue;
+    const worked = included
+      ? round2(amount - round2((amount * 100) / (100 + rate)))
+      : round2((amount * rate) / 100);
+    if (Math.abs(worked - tax) < 0.005) return { rate, decimals };
+  }
+  return null;
+}
+
+/**
+ * A taxed line's rate and whether its tax is inside its price; null when the line does not tell.
+ * "included" takes only a rate worked out of the price (an order whose prices include its tax);
+ * otherwise either, the rounder rate winning, a tie going to `tieGoesTo`.
+ */
+export function lineTaxRate(
+  line: Pick<BillLineFigures, 'amount' | 'tax'>,
+  kind: 'included' | { tieGoesTo: 'added' | 'included' },
+): { rate: number; included: boolean } | null {
+  const inside = reproducingRate(line.amount, line.tax, true);
+  const added = kind === 'included' ? null : reproducingRate(line.amount, line.tax, false);
+  if (
+    added &&
+    (!inside ||
+      added.decimals < inside.decimals ||
+      (added.decimals === inside.decimals && kind !== 'included' && kind.tieGoesTo === 'added'))
+  )
+    return { rate: added.rate, included: false };
+  return inside ? { rate: inside.rate, included: true } : null;
+}
+
+function slab(rate: number | null, included: boolean, taxableBase: number | null, tax: number): TaxSlab {
+  // Summed line taxes carry float dust (0.05 + 0.1); the halves are of the money it prints as.
+  const amount = round2(tax);
+  return {
+    rate,
+    halfRateText: rate === null ? null : numberText(Math.round(rate * 50) / 100),
+    included,
+    taxableBase: taxableBase === null ? null : round2(taxableBase),
+    tax: amount,
+    ...splitTax(amount),
+  };
+}
+
+// One slab per rate and kind, from the lines' own taxes; null when a taxed line's rate cannot be
+// told or the lines do not carry the bill's tax.
+function slabsFromLines(
+  lines: readonly BillLineFigures[],
+  tax: number,
+  kind: Parameters<typeof lineTaxRate>[1],
+): TaxSlab[] | null {
+  const groups = new Map<string, { rate: number; included: boolean; base: number; tax: number }>();
+  let sum = 0;
+  for (const line of lines) {
+    if (!(line.tax > 0)) continue;
+    const found = lineTaxRate(line, kind);
+    if (!found) return null;
+    const key = `${found.included}:${found.rate}`;
+    const group = groups.get(key) ?? { ...found, base: 0, tax: 0 };
+    group.base += found.included ? line.amount - line.tax : line.amount;
+    group.tax += line.tax;
+    groups.set(key, group);
+    sum += line.tax;
+  }
+  if (groups.size === 0 || Math.abs(round2(sum) - round2(tax)) >= 0.005) return null;
+  return [...groups.values()]
+    .sort((a, b) => Number(a.included) - Number(b.included) || a.rate - b.rate)
+    .map((g) => slab(g.rate, g.included, g.base, g.tax));
+}
+
+// Without line rates the bill still tells how much of its tax was added: what the total holds beyond
+// the sub total less the discount. The rest is inside the prices. No rate is printed.
+function slabsFromTotals(
+  tax: number,
+  subTotal: number,
+  discountAmount: number,
+  total: number,
+  inclusive: boolean,
+): TaxSlab[] {
+  if (inclusive) return [slab(null, true, Math.max(0, subTotal - tax), tax)];
+  const implied = round2(total + discountAmount - subTotal);
+  if (implied > 0.01 && implied < tax - 0.01) {
+    return [slab(null, false, null, implied), slab(null, true, null, tax - implied)];
+  }
+  return [slab(null, false, subTotal, tax)];
+}
+
 export function computeBillFigures(order: OrderDetail, options: BillFiguresOptions = {}): BillFigures {
   const combinedItems = order.combined_items ?? [];
   const combined = combinedItems.length > 0;
   const lines = (combined ? combinedItems : (order.items ?? [])).map(lineFigures);
 
-  const subTotal = combined ? lines.reduce((s, l) => s + l.amount, 0) : toNumber(order.sub_total);
+  const subTotal = combined ? round2(lines.reduce((s, l) => s + l.amount, 0)) : toNumber(order.sub_total);
   const discountAmount = toNumber(order.discounted_amount);
   // Compared as the money they print: 0.05 + 0.10 is 0.15000000000000002, which must not beat 0.15.
   const lineTaxSum = round2(lines.reduce((s, l) => s + l.tax, 0));
   const orderTax = toNumber(order.tax_amount);
   const lineTaxesWin = combined && lineTaxSum > round2(orderTax);
   const tax = lineTaxesWin || !(orderTax > 0) ? lineTaxSum : orderTax;
-
-  const evenHalves = lineTaxesWin || (combined && options.evenHalvesWhenCombined === true);
-  // Halves that add up to the tax: 0.15 splits 0.07 and 0.08, never 0.07 twice.
-  const halves = splitTax(tax);
-  const cgst = toNumber(order.cgst_amount);
-  const sgst = toNumber(order.sgst_amount);
-
-  // Tax is worked out on the line totals before the discount, so the discount stays out of the
-  // rate's base; a tax-inclusive sub total still holds the tax, and the rate is of the price before it.
-  const inclusiveTax = order.tax_inclusive === true ? tax : 0;
-  const taxableBase = Math.max(0, subTotal - inclusiveTax);
-  // Work in tenths of a percent so that halving rounds on exact integers.
-  const rateTenths = taxableBase > 0 ? Math.round((tax / taxableBase) * 1000) : 50;
-  const halfRate = Math.round(rateTenths / 2) / 10;
-
   const total = billTotal(order);
+  const inclusive = order.tax_inclusive === true;
+
+  // An order whose prices include its tax has only such lines; a running table's bill may mix
+  // rounds, so there each line tells its own kind.
+  const kind =
+    inclusive && !combined ? 'included' : ({ tieGoesTo: inclusive ? 'included' : 'added' } as const);
+  const slabs =
+    tax > 0
+      ? (slabsFromLines(lines, tax, kind) ?? slabsFromTotals(tax, subTotal, discountAmount, total, inclusive))
+      : [];
+
+  // A bill of one slab keeps the order's own halves, as the backend split them.
+  if (slabs.length === 1) {
+    const evenHalves = lineTaxesWin || (combined && options.evenHalvesWhenCombined === true);
+    const cgst = toNumber(order.cgst_amount);
+    const sgst = toNumber(order.sgst_amount);
+    if (!evenHalves && cgst > 0) slabs[0].cgstAmount = cgst;
+    if (!evenHalves && sgst > 0) slabs[0].sgstAmount = sgst;
+  }
+  const sumOf = (pick: (s: TaxSlab) => number, which: (s: TaxSlab) => boolean = () => true) =>
+    round2(slabs.filter(which).reduce((sum, s) => sum + pick(s), 0));
 
   return {
     lines,
@@ -148,14 +269,36 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
     lineTaxSum,
     lineTaxesWin,
     tax,
-    cgstAmount: evenHalves || !(cgst > 0) ? halves.cgstAmount : cgst,
-    sgstAmount: evenHalves || !(sgst > 0) ? halves.sgstAmount : sgst,
-    taxableBase,
-    taxRate: rateTenths / 10,
-    halfRate,
-    halfRateText: numberText(halfRate),
+    cgstAmount: sumOf((s) => s.cgstAmount),
+    sgstAmount: sumOf((s) => s.sgstAmount),
+    slabs,
+    addedTax: sumOf(
+      (s) => s.tax,
+      (s) => !s.included,
+    ),
+    includedTax: sumOf(
+      (s) => s.tax,
+      (s) => s.included,
+    ),
     total,
   };
+}
+
+/**
+ * "CGST (2.5%)", "SGST (9% Incl)", or "CGST" and "CGST (Incl)" where the rate cannot be told: the
+ * label of one half of a slab, without its colon.
+ */
+export function slabLabel(
+  half: 'CGST' | 'SGST',
+  slab: TaxSlab,
+  includedWord: string | null = 'Incl',
+): string {
+  const parts = [
+    slab.halfRateText === null ? null : `${slab.halfRateText}%`,
+    slab.included ? includedWord : null,
+  ];
+  const inner = parts.filter((p): p is string => !!p).join(' ');
+  return inner === '' ? half : `${half} (${inner})`;
 }
 
 /** "INV-" and the token number, else the id: the bill number of the ESC/POS and HTML bills. */
@@ -177,4 +320,20 @@ export function paymentLineText(order: OrderDetail): string {
 /** An order that adds items to a table's running order, by its flag or by its parent. */
 export function isReorderOrder(order: OrderDetail): boolean {
   return order.is_reorder === true || (order.parent_id !== null && order.parent_id !== undefined);
+}
+
+/**
+ * The outlet's phone and the registration numbers a tax invoice must carry, as outlets send them:
+ * `phone` else `restaurant_mobile_number`, `gst_no` else `gstin`, `fssai_number` else `fssai`.
+ */
+export function outletRegistration(restaurant: Restaurant | null | undefined): {
+  phone: string;
+  gstin: string;
+  fssai: string;
+} {
+  return {
+    phone: String(restaurant?.phone || restaurant?.restaurant_mobile_number || ''),
+    gstin: restaurant?.gst_no || restaurant?.gstin || '',
+    fssai: restaurant?.fssai_number || restaurant?.fssai || '',
+  };
 }

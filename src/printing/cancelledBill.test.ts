@@ -12,7 +12,7 @@ function carriesUpi(order: OrderDetail, printer: PrinterConfig) {
     escpos: decodeEscpos(generateEscposBill(order, fixtureOutlet, printer)).some((l) =>
       l.includes('data=upi://pay?'),
     ),
-    html: /upi(:|%3A)(\/\/|%2F%2F)pay/i.test(generateBillHtml(order, fixtureOutlet, printer)),
+    html: generateBillHtml(order, fixtureOutlet, printer).includes('<svg class="qr"'),
     receipt: buildRasterBillPayload(order, fixtureOutlet, printer).qrData.startsWith('upi://pay?'),
   };
 }

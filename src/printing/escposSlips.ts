@@ -6,7 +6,9 @@ import {
   invoiceNumber,
   isReorderOrder,
   kotLines,
+  outletRegistration,
   paymentLineText,
+  slabLabel,
   totalItemCount,
   type BillLineFigures,
 } from './billFigures';
@@ -22,6 +24,7 @@ function slipBuilder(printer: SlipPrinter | null | undefined): EscposBuilder {
     paperWidth: printer?.paperWidth || '80mm',
     compactFont: printer?.compactFont,
     darkPrint: printer?.darkPrint,
+    dotsPerLine: printer?.dotsPerLine,
   });
 }
 
@@ -117,6 +120,10 @@ function itemLayout(columns: number): ItemLayout {
       return { heading: null, row: null };
     case 40:
       return { heading: ['ITEM', 'QTY', 'AMOUNT', 24, 4], row: [21, 7] };
+    case 42:
+      return { heading: ['ITEM DESCRIPTION', 'QTY', 'AMOUNT', 22, 8], row: [20, 10] };
+    case 56:
+      return { heading: ['ITEM DESCRIPTION', 'QTY', 'AMOUNT', 32, 6], row: [30, 8] };
     case 60:
       return { heading: ['ITEM DESCRIPTION', 'QTY', 'AMOUNT', 36, 6], row: [34, 8] };
     default:
@@ -142,11 +149,9 @@ export function generateEscposBill(
   heading(b, (restaurant?.name || DEFAULT_OUTLET_NAME).toUpperCase());
   if (restaurant?.address) b.wrappedLine(restaurant.address);
   if (restaurant?.city) b.wrappedLine(restaurant.city);
-  const phone = restaurant?.phone || restaurant?.restaurant_mobile_number;
+  const { phone, gstin, fssai } = outletRegistration(restaurant);
   if (phone) b.textLine('Ph: ' + phone);
-  const gstin = restaurant?.gst_no || restaurant?.gstin;
   if (gstin) boldLine(b, 'GSTIN: ' + gstin);
-  const fssai = restaurant?.fssai_number || restaurant?.fssai;
   if (fssai) b.textLine('FSSAI: ' + fssai);
 
   b.divider();
@@ -192,18 +197,14 @@ export function generateEscposBill(
       '-Rs.' + formatMoney(figures.discountAmount),
     );
   }
-  if (figures.tax > 0) {
-    const rate = figures.halfRateText;
-    if (order.tax_inclusive === true) {
-      b.twoColumns(`CGST (${rate}% Incl):`, 'Rs.' + formatMoney(figures.cgstAmount));
-      b.twoColumns(`SGST (${rate}% Incl):`, 'Rs.' + formatMoney(figures.sgstAmount));
-      b.twoColumns('GST Included:', 'Rs.' + formatMoney(figures.tax));
-    } else {
-      b.twoColumns(`CGST (${rate}%):`, '+Rs.' + formatMoney(figures.cgstAmount));
-      b.twoColumns(`SGST (${rate}%):`, '+Rs.' + formatMoney(figures.sgstAmount));
-      b.twoColumns('Total Tax:', '+Rs.' + formatMoney(figures.tax));
-    }
+  // One CGST/SGST pair per slab; tax inside the prices is shown, not added.
+  for (const slab of figures.slabs) {
+    const money = (amount: number) => (slab.included ? 'Rs.' : '+Rs.') + formatMoney(amount);
+    b.twoColumns(slabLabel('CGST', slab) + ':', money(slab.cgstAmount));
+    b.twoColumns(slabLabel('SGST', slab) + ':', money(slab.sgstAmount));
   }
+  if (figures.addedTax > 0) b.twoColumns('Total Tax:', '+Rs.' + formatMoney(figures.addedTax));
+  if (figures.includedTax > 0) b.twoColumns('GST Included:', 'Rs.' + formatMoney(figures.includedTax));
 
   b.doubleDivider();
   b.bold(true)
@@ -244,6 +245,7 @@ export function generateEscposTest(
     paperWidth: printer?.paperWidth,
     compactFont: printer?.compactFont,
     darkPrint: printer?.darkPrint,
+    dotsPerLine: printer?.dotsPerLine,
   });
 
   b.alignCenter();

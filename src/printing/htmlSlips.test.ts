@@ -6,7 +6,6 @@ import type { PrinterConfig } from './PrintService.types';
 jest.mock('../core/settings', () => ({
   ...jest.requireActual('../core/settings'),
   FALLBACK_UPI_ID: '',
-  QR_IMAGE_SERVICE_URL: 'https://qr.example.test',
 }));
 
 const printer: PrinterConfig = {
@@ -46,8 +45,15 @@ const order: OrderDetail = {
   comment: '<script>alert(1)</script>',
   created_at: localIso(2024, 3, 5, 14, 30),
   items: [
-    { item_name: 'Paneer <Tikka>', variant_name: 'Full', quantity: 2, amount: 360, comment: 'No "onion"' },
-    { item_name: 'Chicken Curry', quantity: 0.25, measure_by_weight: true, amount: 120 },
+    {
+      item_name: 'Paneer <Tikka>',
+      variant_name: 'Full',
+      quantity: 2,
+      amount: 360,
+      tax: 18,
+      comment: 'No "onion"',
+    },
+    { item_name: 'Chicken Curry', quantity: 0.25, measure_by_weight: true, amount: 120, tax: 6 },
   ],
   sub_total: 480,
   tax_amount: 24,
@@ -114,6 +120,9 @@ describe('geometry', () => {
     [{ paperWidth: '80mm', compactFont: true }, '80mm', '72mm', 10.5],
     [{ paperWidth: '80mm', compactFont: undefined }, '80mm', '72mm', 12],
     [{ paperWidth: undefined }, '80mm', '72mm', 12],
+    // A 512-dot head prints 64 mm of the 80 mm roll.
+    [{ paperWidth: '80mm', dotsPerLine: 512, compactFont: false }, '80mm', '64mm', 12],
+    [{ paperWidth: '80mm', dotsPerLine: 576, compactFont: true }, '80mm', '72mm', 10.5],
   ])('%p: %s page, %s body, %d px text', (change, page, body, size) => {
     const html = generateKotHtml(order, outlet, { ...printer, ...change });
     // A valid two-length size: the paper's width and a height (measured when printing).
@@ -187,7 +196,7 @@ describe('generateKotHtml', () => {
 });
 
 describe('generateBillHtml', () => {
-  test('prints the invoice with the QR image of the UPI link on an unpaid bill', () => {
+  test('prints the invoice with the QR code of the UPI link drawn in the page on an unpaid bill', () => {
     const html = generateBillHtml(order, outlet, printer);
     const text = visibleText(html);
     expect(text).toContain('Bill: INV-17 Table #7');
@@ -200,10 +209,11 @@ describe('generateBillHtml', () => {
       'GRAND TOTAL: Rs.504.00 Payment: PENDING SCAN & PAY VIA UPI VPA: tom@okaxis - Rs.504.00',
     );
 
-    const link =
-      "upi://pay?pa=tom@okaxis&pn=Tom%20%26%20Jerry's%20%22Diner%22&am=504.00&cu=INR&tn=Bill%20INV-17";
-    const src = `https://qr.example.test/v1/create-qr-code/?size=150x150&data=${encodeURIComponent(link)}`;
-    expect(html).toContain(`<img class="qr" src="${escapeHtml(src)}" alt="UPI QR">`);
+    // Drawn on the device: no image, nothing to fetch; the browser test decodes the drawn code.
+    expect(tagNames(html)).toContain('svg');
+    expect(tagNames(html)).not.toContain('img');
+    expect(html).toMatch(/<svg class="qr"[^>]* width="130" height="130"[^>]*aria-label="UPI QR"/);
+    expect(html.replace('xmlns="http://www.w3.org/2000/svg"', '')).not.toMatch(/https?:/);
   });
 
   test.each([
@@ -213,11 +223,11 @@ describe('generateBillHtml', () => {
   ])('%s has no QR block', (_label, change, slipPrinter) => {
     const html = generateBillHtml({ ...order, ...change }, outlet, slipPrinter);
     expect(html).not.toContain('SCAN &amp; PAY VIA UPI');
-    expect(tagNames(html)).not.toContain('img');
+    expect(tagNames(html)).not.toContain('svg');
   });
 
   test('an outlet without a UPI id and no fallback payee has no QR block', () => {
-    expect(tagNames(generateBillHtml(order, { ...outlet, upi_id: '' }, printer))).not.toContain('img');
+    expect(tagNames(generateBillHtml(order, { ...outlet, upi_id: '' }, printer))).not.toContain('svg');
   });
 
   test('a tax-inclusive bill with a percent discount', () => {
@@ -225,35 +235,56 @@ describe('generateBillHtml', () => {
       generateBillHtml(
         {
           ...order,
+          items: [{ item_name: 'Thali', quantity: 2, amount: 504, tax: 24 }],
+          sub_total: 504,
           tax_inclusive: true,
           discount: 10,
           discount_type: 'percent',
-          discounted_amount: 48,
-          grand_total: 432,
+          discounted_amount: 50.4,
+          grand_total: 453.6,
         },
         { ...outlet, currency: '₹' },
         printer,
       ),
     );
-    expect(text).toContain('Discount (10%): -₹48.00');
-    expect(text).toContain('CGST (');
-    expect(text).toMatch(
-      /CGST \([\d.]+% Incl\): ₹12\.00 SGST \([\d.]+% Incl\): ₹12\.00 Total GST \(Included\): ₹24\.00/,
+    expect(text).toContain('Discount (10%): -₹50.40');
+    expect(text).toContain(
+      'CGST (2.5% Incl): ₹12.00 SGST (2.5% Incl): ₹12.00 Total GST (Included): ₹24.00 GRAND TOTAL: ₹453.60',
     );
-    expect(text).toContain('GRAND TOTAL: ₹432.00');
   });
 
-  test('a flat discount; an outlet that gives only gst_no has no GSTIN line; no outlet falls back', () => {
+  // Outlets send their registration numbers as gst_no and fssai_number (or gstin and fssai), and so
+  // their phone as restaurant_mobile_number: the tax invoice carries them either way.
+  test.each<[string, Restaurant, string]>([
+    [
+      'gst_no, fssai_number',
+      { id: 2, gst_no: 'X1', fssai_number: 'F9', restaurant_mobile_number: '98' },
+      'Korvo Velmora Restaurant Ph: 98 GSTIN: X1 FSSAI: F9 ***',
+    ],
+    [
+      'gstin, fssai',
+      { id: 2, name: 'Dhaba', gstin: 'X2', fssai: 'F8', phone: '97' },
+      'Dhaba Ph: 97 GSTIN: X2 FSSAI: F8 ***',
+    ],
+    [
+      'both: gst_no and fssai_number win',
+      { id: 2, gst_no: 'X1', gstin: 'X2', fssai_number: 'F9', fssai: 'F8' },
+      'Korvo Velmora Restaurant GSTIN: X1 FSSAI: F9 ***',
+    ],
+    ['none', { id: 2 }, 'Korvo Velmora Restaurant ***'],
+  ])('the header of an outlet that gives %s', (_label, restaurant, header) => {
+    expect(visibleText(generateBillHtml(order, restaurant, printer))).toContain(header);
+  });
+
+  test('a flat discount', () => {
     const flat = visibleText(
       generateBillHtml(
         { ...order, discount: 20, discount_type: 'flat', discounted_amount: 20 },
-        { id: 2, gst_no: 'X1' },
+        outlet,
         printer,
       ),
     );
     expect(flat).toContain('Discount (Flat): -Rs.20.00');
-    expect(flat).not.toContain('GSTIN');
-    expect(flat.startsWith('Korvo Velmora Restaurant')).toBe(true);
   });
 
   test('the payment row names the mode', () => {
@@ -281,6 +312,9 @@ describe('generateTestHtml', () => {
     expect(visibleText(wide)).toContain('Paper Size: 80mm (48 Col)');
     expect(visibleText(generateTestHtml({ ...printer, paperWidth: '58mm' }))).toContain(
       'Paper Size: 58mm (32 Col)',
+    );
+    expect(visibleText(generateTestHtml({ ...printer, dotsPerLine: 512 }))).toContain(
+      'Paper Size: 80mm (42 Col)',
     );
     expect(visibleText(wide)).toContain('Restaurant Terminal');
   });

@@ -1,18 +1,20 @@
 // HTML slips for the system print service, laid out for 58 mm or 80 mm roll paper. Every text that
 // comes from the order, the outlet or the printer record is escaped before it enters the markup.
 import { formatMoney, toNumber } from '../core/money';
-import { QR_IMAGE_SERVICE_URL } from '../core/settings';
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
   computeBillFigures,
+  outletRegistration,
   invoiceNumber,
   isReorderOrder,
   kotLines,
   paymentLineText,
+  slabLabel,
   totalItemCount,
   type BillLineFigures,
 } from './billFigures';
 import { billRateText } from './receiptPayloads';
+import { qrCodeSvg } from './qrSvg';
 import { slipPageStyle } from './slipPage';
 import { formatReceiptDateTime, numberText } from './textHelpers';
 import type { SlipPrinter } from './PrintService.types';
@@ -40,6 +42,8 @@ export interface SlipGeometry {
   narrow: boolean;
   pageWidth: string;
   bodyWidth: string;
+  /** The printed column in millimetres: the dots of the head at 8 dots a millimetre. */
+  bodyWidthMm: number;
   bodyPadding: string;
   baseSize: number;
   brandSize: number;
@@ -61,11 +65,14 @@ export function slipGeometry(printer: MaybePrinter): SlipGeometry {
   const narrow = printer?.paperWidth === '58mm';
   const compact = printer?.compactFont ?? narrow;
   const baseWeight = printer?.darkPrint === false ? 500 : 700;
+  // A 512-dot head prints 64 mm of the 80 mm roll, a 576-dot one 72 mm.
+  const wideBodyMm = printer?.dotsPerLine === 512 ? 64 : 72;
   if (narrow) {
     return {
       narrow,
       pageWidth: '58mm',
       bodyWidth: '48mm',
+      bodyWidthMm: 48,
       bodyPadding: '1.5mm 1mm',
       baseSize: compact ? 9.5 : 10.5,
       brandSize: compact ? 13 : 14.5,
@@ -85,7 +92,8 @@ export function slipGeometry(printer: MaybePrinter): SlipGeometry {
   return {
     narrow,
     pageWidth: '80mm',
-    bodyWidth: '72mm',
+    bodyWidth: `${wideBodyMm}mm`,
+    bodyWidthMm: wideBodyMm,
     bodyPadding: '2mm 1.5mm',
     baseSize: compact ? 10.5 : 12,
     brandSize: 17,
@@ -156,12 +164,44 @@ td { vertical-align: top; padding: 1px 0; }
 // "✂" and 23 times " -".
 const CUT_LINE = '\u2702' + ' -'.repeat(23);
 
+const PX_PER_MM = 96 / 25.4;
+// Rough widths, on the generous side, so that the estimate runs long rather than short.
+const CHAR_WIDTH_EM = 0.6;
+const RULE_PX = 8;
+
+/**
+ * The slip's height in millimetres, worked out from its markup before any layout: every block is a
+ * line of text (or as many as its text needs at the column's width), a rule or the QR code. The
+ * native print service gets a page of this height; the web measures the laid-out slip instead.
+ */
+function estimateSlipHeightMm(body: string, g: SlipGeometry): number {
+  const columnPx = g.bodyWidthMm * PX_PER_MM;
+  const charPx = g.baseSize * CHAR_WIDTH_EM;
+  const linePx = g.baseSize * 1.15 + 3;
+  let heightPx = 0;
+  for (const block of body.split(/(?=<div|<tr|<svg|<br)/)) {
+    if (block.startsWith('<svg')) {
+      heightPx += g.qrSize + 4;
+      continue;
+    }
+    const text = block
+      .replace(/<[^>]*>/g, '')
+      .replace(/&[a-z#0-9]+;/gi, 'x')
+      .trim();
+    if (text !== '') heightPx += Math.max(1, Math.ceil((text.length * charPx) / columnPx)) * linePx;
+    else if (/divider|footer|badge|total-box/.test(block)) heightPx += RULE_PX;
+  }
+  const paddingMm = g.narrow ? 3 : 4;
+  return Math.ceil((heightPx * 1.1) / PX_PER_MM + paddingMm + 6);
+}
+
 function documentOf(title: string, g: SlipGeometry, body: string): string {
+  const content = `${body}<div class="cut">${CUT_LINE}</div>`;
   return (
     '<!DOCTYPE html>\n<html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title>${slipPageStyle(g.pageWidth)}<style>${styles(g)}</style></head>` +
-    `<body>${body}<div class="cut">${CUT_LINE}</div></body></html>`
+    `<title>${escapeHtml(title)}</title>${slipPageStyle(g.pageWidth, estimateSlipHeightMm(content, g))}` +
+    `<style>${styles(g)}</style></head><body>${content}</body></html>`
   );
 }
 
@@ -229,11 +269,6 @@ export function generateKotHtml(
   return documentOf(`KOT #${token}`, g, body);
 }
 
-/** Address of the QR image of a UPI payment link, from the public QR-code image service. */
-function qrImageUrl(link: string): string {
-  return `${QR_IMAGE_SERVICE_URL}/v1/create-qr-code/?size=150x150&data=${encodeURIComponent(link)}`;
-}
-
 export function generateBillHtml(
   order: OrderDetail,
   restaurant: MaybeRestaurant,
@@ -246,13 +281,14 @@ export function generateBillHtml(
   const currency = escapeHtml(restaurant?.currency || 'Rs.');
   const money = (value: number) => `${currency}${formatMoney(value)}`;
 
+  const { phone, gstin, fssai } = outletRegistration(restaurant);
   const header = [
     `<div class="brand">${escapeHtml(restaurant?.name || 'Korvo Velmora Restaurant')}</div>`,
     restaurant?.address ? `<div class="sub">${escapeHtml(restaurant.address)}</div>` : '',
     restaurant?.city ? `<div class="sub">${escapeHtml(restaurant.city)}</div>` : '',
-    restaurant?.phone ? `<div class="sub">Ph: ${escapeHtml(restaurant.phone)}</div>` : '',
-    restaurant?.gstin ? `<div class="sub"><b>GSTIN: ${escapeHtml(restaurant.gstin)}</b></div>` : '',
-    restaurant?.fssai ? `<div class="sub">FSSAI: ${escapeHtml(restaurant.fssai)}</div>` : '',
+    phone ? `<div class="sub">Ph: ${escapeHtml(phone)}</div>` : '',
+    gstin ? `<div class="sub"><b>GSTIN: ${escapeHtml(gstin)}</b></div>` : '',
+    fssai ? `<div class="sub">FSSAI: ${escapeHtml(fssai)}</div>` : '',
   ].join('');
 
   const items = figures.lines
@@ -276,18 +312,19 @@ export function generateBillHtml(
         )
       : '';
 
-  let taxRows = '';
-  if (figures.tax > 0) {
-    const rate = escapeHtml(figures.halfRateText);
-    taxRows =
-      order.tax_inclusive === true
-        ? row(`CGST (${rate}% Incl):`, money(figures.cgstAmount)) +
-          row(`SGST (${rate}% Incl):`, money(figures.sgstAmount)) +
-          row('Total GST (Included):', money(figures.tax), 'row muted')
-        : row(`+ CGST (${rate}%):`, `+${money(figures.cgstAmount)}`) +
-          row(`+ SGST (${rate}%):`, `+${money(figures.sgstAmount)}`) +
-          row('<b>Total Tax:</b>', `<b>+${money(figures.tax)}</b>`);
-  }
+  // One CGST/SGST pair per slab; tax inside the prices is shown, not added.
+  const taxRows = [
+    ...figures.slabs.map((slab) => {
+      const lead = slab.included ? '' : '+ ';
+      const value = (amount: number) => (slab.included ? money(amount) : `+${money(amount)}`);
+      return (
+        row(`${lead}${escapeHtml(slabLabel('CGST', slab))}:`, value(slab.cgstAmount)) +
+        row(`${lead}${escapeHtml(slabLabel('SGST', slab))}:`, value(slab.sgstAmount))
+      );
+    }),
+    figures.addedTax > 0 ? row('<b>Total Tax:</b>', `<b>+${money(figures.addedTax)}</b>`) : '',
+    figures.includedTax > 0 ? row('Total GST (Included):', money(figures.includedTax), 'row muted') : '',
+  ].join('');
 
   const upi = billUpiPayment(order, restaurant, printer, {
     payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
@@ -298,7 +335,7 @@ export function generateBillHtml(
     upi !== null
       ? '<div class="center">' +
         '<div style="font-size:10px"><b>SCAN &amp; PAY VIA UPI</b></div>' +
-        `<img class="qr" src="${escapeHtml(qrImageUrl(upi.link))}" alt="UPI QR">` +
+        qrCodeSvg(upi.link, g.qrSize, 'UPI QR') +
         `<div style="font-size:9px">VPA: ${escapeHtml(upi.payeeAddress)} - ${money(figures.total)}</div>` +
         '</div>'
       : '';
@@ -347,7 +384,10 @@ export function generateTestHtml(printer: SlipPrinter, restaurant?: MaybeRestaur
     DOUBLE_DIVIDER,
     boldRow('Printer Name:', printer.name ?? ''),
     boldRow('Interface:', (printer.connectionType ?? '').toUpperCase()),
-    boldRow('Paper Size:', `${paperWidth} (${paperWidth === '58mm' ? '32 Col' : '48 Col'})`),
+    boldRow(
+      'Paper Size:',
+      `${paperWidth} (${paperWidth === '58mm' ? '32 Col' : printer.dotsPerLine === 512 ? '42 Col' : '48 Col'})`,
+    ),
     boldRow('Role:', (printer.role ?? '').toUpperCase()),
     printer.ipAddress ? row('IP Address:', escapeHtml(`${printer.ipAddress}:${printer.port || 9100}`)) : '',
     row('Test Time:', escapeHtml(now.toLocaleTimeString())),

@@ -58,9 +58,17 @@ const order: OrderDetail = {
       variant_name: 'Full',
       quantity: 2,
       amount: 360,
+      tax: 18,
       addons: [{ name: 'Mint Dip' }, { name: 'Onion' }],
     },
-    { item_name: 'Chicken Curry', quantity: 0.5, measure_by_weight: true, weight_unit: 'kg', amount: 240 },
+    {
+      item_name: 'Chicken Curry',
+      quantity: 0.5,
+      measure_by_weight: true,
+      weight_unit: 'kg',
+      amount: 240,
+      tax: 12,
+    },
   ],
   sub_total: 600,
   discount: 10,
@@ -77,6 +85,7 @@ describe('buildRasterBillPayload', () => {
     const expected = {
       kind: 'bill',
       paperWidth: '80mm',
+      dotsPerLine: 576,
       darkPrint: false,
       autoCut: true,
       openCashDrawer: true,
@@ -150,13 +159,23 @@ describe('buildRasterBillPayload', () => {
     expect(receiptPaymentText({ ...order, payment_mode: mode, payment_status: status })).toBe(text);
   });
 
-  test.each([
+  test.each<[string, Partial<OrderDetail>, string[]]>([
     ['200 without tax inclusion', { tax_inclusive: false }, ['200.0@CGST(2.5%)', '200.0@SGST(2.5%)']],
     // A tax-inclusive sub total still holds the tax; the base is the price before it.
     [
       '210 with the tax included',
-      { sub_total: 210, tax_inclusive: true },
+      {
+        sub_total: 210,
+        tax_inclusive: true,
+        items: [{ item_name: 'Thali', quantity: 1, amount: 210, tax: 10 }],
+      },
       ['200.0@CGST(2.5% Incl)', '200.0@SGST(2.5% Incl)'],
+    ],
+    // Lines that carry no tax do not tell the rate: none is named.
+    [
+      '200 whose lines carry no tax',
+      { items: [{ item_name: 'Thali', quantity: 1, amount: 200 }] },
+      ['200.0@CGST', '200.0@SGST'],
     ],
   ])('tax lines on %s', (_label, change, labels) => {
     const bill: OrderDetail = {
@@ -164,7 +183,7 @@ describe('buildRasterBillPayload', () => {
       sub_total: 200,
       tax_amount: 10,
       grand_total: 210,
-      items: [{ item_name: 'Thali', quantity: 1, amount: 200 }],
+      items: [{ item_name: 'Thali', quantity: 1, amount: 200, tax: 10 }],
       ...change,
     };
     const { taxLines } = buildRasterBillPayload(bill, outlet, printer);
@@ -175,7 +194,11 @@ describe('buildRasterBillPayload', () => {
   });
 
   test('a bill without tax has no tax lines and no discount texts', () => {
-    const payload = buildRasterBillPayload({ ...order, tax_amount: 0, discount: 0 }, outlet, printer);
+    const payload = buildRasterBillPayload(
+      { ...order, items: [{ item_name: 'Dal', quantity: 1, amount: 100 }], tax_amount: 0, discount: 0 },
+      outlet,
+      printer,
+    );
     expect(payload.taxLines).toEqual([]);
     expect([payload.discountLabel, payload.discountAmount]).toEqual(['', '']);
   });
@@ -245,6 +268,7 @@ describe('buildRasterBillPayload', () => {
     const payload = buildRasterBillPayload({ id: 3, items: [] }, undefined, undefined);
     expect(payload).toMatchObject({
       paperWidth: '58mm',
+      dotsPerLine: 384,
       darkPrint: true,
       autoCut: true,
       openCashDrawer: false,
@@ -286,6 +310,7 @@ describe('buildRasterKotPayload', () => {
     const expected = {
       kind: 'kot',
       paperWidth: '80mm',
+      dotsPerLine: 576,
       darkPrint: false,
       autoCut: true,
       openCashDrawer: false,
@@ -330,12 +355,24 @@ describe('buildRasterKotPayload', () => {
   });
 });
 
+test.each<[string, Partial<PrinterConfig>, number]>([
+  ['58 mm paper', { paperWidth: '58mm' }, 384],
+  ['80 mm paper with the usual head', { paperWidth: '80mm' }, 576],
+  ['80 mm paper with a 512-dot head', { paperWidth: '80mm', dotsPerLine: 512 }, 512],
+])('every description names the dots across the head: %s', (_case, change, dots) => {
+  const p = { ...printer, ...change };
+  expect(buildRasterBillPayload(order, outlet, p).dotsPerLine).toBe(dots);
+  expect(buildRasterKotPayload(order, outlet, p).dotsPerLine).toBe(dots);
+  expect(buildRasterTestPayload(p, outlet).dotsPerLine).toBe(dots);
+});
+
 describe('buildRasterTestPayload', () => {
   test('a printer without a paper width is described as 58 mm', () => {
     const payload = buildRasterTestPayload({ ...printer, paperWidth: undefined as never }, outlet);
     expect(Object.keys(payload)).toEqual([
       'kind',
       'paperWidth',
+      'dotsPerLine',
       'darkPrint',
       'autoCut',
       'openCashDrawer',

@@ -8,6 +8,8 @@ import {
   computeBillFigures,
   isReorderOrder,
   kotLines,
+  outletRegistration,
+  slabLabel,
   paymentStatusText,
   totalItemCount,
   type BillLineFigures,
@@ -21,6 +23,8 @@ type Copied = string | number;
 
 interface PayloadHead {
   paperWidth: PaperWidth | string;
+  /** Dots across the print head: 384 on 58 mm paper, 576 or 512 on 80 mm. */
+  dotsPerLine: number;
   darkPrint: boolean;
   autoCut: boolean;
   openCashDrawer: boolean;
@@ -119,9 +123,11 @@ function head<K extends RasterReceiptPayload['kind']>(
   printer: SlipPrinter | null | undefined,
   restaurant: Restaurant | null | undefined,
 ): { kind: K } & PayloadHead {
+  const paperWidth = printer?.paperWidth || '58mm';
   return {
     kind,
-    paperWidth: printer?.paperWidth || '58mm',
+    paperWidth,
+    dotsPerLine: paperWidth === '58mm' ? 384 : printer?.dotsPerLine === 512 ? 512 : 576,
     darkPrint: printer?.darkPrint !== false,
     autoCut: printer?.autoCut !== false,
     openCashDrawer: kind === 'bill' && printer?.openCashDrawer === true,
@@ -179,15 +185,15 @@ export function buildRasterBillPayload(
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
   const discount = toNumber(order.discount);
 
-  const taxLines: RasterTaxLine[] = [];
-  if (figures.tax > 0) {
-    const base = figures.taxableBase.toFixed(1);
-    const incl = order.tax_inclusive === true ? ' Incl' : '';
-    taxLines.push(
-      { label: `${base}@CGST(${figures.halfRateText}%${incl})`, value: formatMoney(figures.cgstAmount) },
-      { label: `${base}@SGST(${figures.halfRateText}%${incl})`, value: formatMoney(figures.sgstAmount) },
-    );
-  }
+  // One CGST and one SGST record per slab: "200.0@CGST(2.5%)", "266.7@CGST(10% Incl)".
+  const taxLines: RasterTaxLine[] = figures.slabs.flatMap((slab) => {
+    const base = slab.taxableBase === null ? '' : `${slab.taxableBase.toFixed(1)}@`;
+    const label = (half: 'CGST' | 'SGST') => base + slabLabel(half, slab).replace(' (', '(');
+    return [
+      { label: label('CGST'), value: formatMoney(slab.cgstAmount) },
+      { label: label('SGST'), value: formatMoney(slab.sgstAmount) },
+    ];
+  });
 
   const upi = billUpiPayment(order, restaurant, printer, {
     payeeName: restaurant?.upi_name || restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
@@ -196,14 +202,15 @@ export function buildRasterBillPayload(
   });
 
   const hasTable = order.dinette_id !== null && order.dinette_id !== undefined;
+  const registration = outletRegistration(restaurant);
   return {
     ...head('bill', printer, restaurant),
     companyName: restaurant?.company_name || '',
     address: [restaurant?.address, restaurant?.city].filter((part) => !!part).join(', '),
-    phone: String(restaurant?.phone || restaurant?.restaurant_mobile_number || ''),
+    phone: registration.phone,
     email: restaurant?.email || '',
-    gstin: restaurant?.gst_no || restaurant?.gstin || '',
-    fssai: restaurant?.fssai_number || restaurant?.fssai || '',
+    gstin: registration.gstin,
+    fssai: registration.fssai,
     billNo,
     channel: order.order_type || 'Dine-In',
     payMode: receiptPaymentText(order),

@@ -99,6 +99,18 @@ describe('the printer list', () => {
     expect(warn).toHaveBeenCalledTimes(2);
   });
 
+  test('the print head of an 80 mm printer: 512 or 576 kept, an older record without one reads as 576', async () => {
+    const wide = { ...kitchen, paperWidth: '80mm' };
+    store([
+      { ...wide, id: 'a', dotsPerLine: 512 },
+      { ...wide, id: 'b', dotsPerLine: 576 },
+      { ...wide, id: 'c' },
+      { ...wide, id: 'd', dotsPerLine: '512' },
+    ]);
+    const printers = await PrintService.getPrinters();
+    expect(printers.map((p) => p.dotsPerLine ?? 576)).toEqual([512, 576, 576, 576]);
+  });
+
   test('a printer with unreadable fields keeps its id and takes the usual defaults', async () => {
     store([
       {

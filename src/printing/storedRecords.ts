@@ -7,6 +7,7 @@ import type {
   PrinterConfig,
   PrinterConnectionType,
   PrinterRole,
+  PrintHeadDots,
   PrintPreferences,
 } from './PrintService.types';
 import { inferPrinterPaperWidth } from './ThermalPrinterNative';
@@ -28,6 +29,10 @@ const withDefault =
   <T>(read: Reader<T | undefined>, fallback: T): Reader<T> =>
   (value) =>
     read(value) ?? fallback;
+
+// A record stored before the choice existed has none and prints as the usual 576 dots.
+const dotsPerLine: Reader<PrintHeadDots | undefined> = (value) =>
+  value === 512 || value === 576 ? value : undefined;
 
 const port: Reader<number | undefined> = (value) => {
   const n = wireNumber(value);
@@ -53,6 +58,7 @@ const printerFields = record<StoredPrinter>({
   printUpiQr: withDefault(flag, true),
   darkPrint: withDefault(flag, true),
   compactFont: flag,
+  dotsPerLine,
   isDefault: withDefault(flag, false),
   status: withDefault(text, 'untested'),
   lastTestedAt: text,

@@ -1,4 +1,6 @@
+import jsQR from 'jsqr';
 import type { Browser, Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import { generateBillHtml, generateKotHtml, generateTestHtml } from '../../src/printing/htmlSlips';
 import { fitPageToSlip } from '../../src/printing/slipPage';
@@ -18,7 +20,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await launchBrowser();
   page = await browser.newPage();
-  // Block the QR image service: the checks are about layout, and the machine has no network.
+  // No slip may need the network: every outside request fails.
   await page.route('**/*', (route) => route.abort());
 });
 
@@ -75,11 +77,12 @@ describe.each(cases)(
       if (slip !== 'KOT') expect(text.toLowerCase()).toContain('spice garden <b>family</b> & bar');
     });
 
-    test('the UPI QR code is only on an unpaid bill', async () => {
-      const qrImages = await page.evaluate(
-        () => Array.from(document.images).filter((img) => img.src.includes('create-qr-code')).length,
-      );
-      expect(qrImages).toBe(slip === 'bill' ? 1 : 0);
+    test('the UPI QR code is only on an unpaid bill, drawn in the page', async () => {
+      const drawn = await page.evaluate(() => ({
+        codes: document.querySelectorAll('svg.qr').length,
+        images: document.images.length,
+      }));
+      expect(drawn).toEqual({ codes: slip === 'bill' ? 1 : 0, images: 0 });
     });
   },
 );
@@ -145,3 +148,66 @@ describe.each([
     expect(pages[0].height - slipHeightPt).toBeLessThan(2 * MM_TO_PT + 1);
   });
 });
+
+describe.each(['58mm', '80mm'] as const)(
+  'the HTML bill of an unpaid order on %s paper, offline',
+  (paperWidth) => {
+    const html = generateBillHtml(fixtureRunningBill, fixtureOutlet, fixturePrinter(paperWidth, false));
+    let offline: Page;
+    const requests: string[] = [];
+
+    beforeAll(async () => {
+      // Four device pixels a CSS pixel, as a print service rasterises: the code's modules are sharp.
+      const context = await browser.newContext({ deviceScaleFactor: 4 });
+      offline = await context.newPage();
+      offline.on('request', (request) => requests.push(request.url()));
+      await offline.route('**/*', (route) => route.abort());
+      await offline.setContent(html);
+    });
+
+    afterAll(async () => {
+      await offline.context().close();
+    });
+
+    test("sends no request and draws the QR code of the bill's UPI link", async () => {
+      expect(requests).toEqual([]);
+      const png = PNG.sync.read(await offline.locator('svg.qr').screenshot());
+      const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+      expect(code?.data).toBe(
+        'upi://pay?pa=spicegarden@okhdfc&pn=Spice%20Garden%20%3Cb%3EFamily%3C%2Fb%3E%20%26%20Bar' +
+          '&am=811.49&cu=INR&tn=Bill%20INV-27',
+      );
+    });
+
+    test('the header carries the GSTIN and FSSAI the outlet sends as gst_no and fssai_number', async () => {
+      const text = await offline.evaluate(() => document.body.innerText);
+      expect(text).toContain('GSTIN: 27AAKCS1234L1Z9');
+      expect(text).toContain('FSSAI: 11522034000456');
+    });
+  },
+);
+
+describe.each(['58mm', '80mm'] as const)(
+  'the page height the native print service gets on %s',
+  (paperWidth) => {
+    test.each([
+      ['KOT', generateKotHtml(fixtureRunningBill, fixtureOutlet, fixturePrinter(paperWidth, false))],
+      ['bill', generateBillHtml(fixtureRunningBill, fixtureOutlet, fixturePrinter(paperWidth, false))],
+      ['test', generateTestHtml(fixturePrinter(paperWidth, true), fixtureOutlet)],
+    ])(
+      '%s: estimated from its content, it holds the laid-out slip without a sheet of blank roll',
+      async (_s, html) => {
+        await page.setViewportSize({ width: Math.ceil(parseFloat(paperWidth) * MM_TO_PX), height: 900 });
+        await page.setContent(html);
+        const [estimatedMm, slipMm] = await page.evaluate(() => [
+          parseFloat(
+            document.querySelector('style[data-page-height]')?.getAttribute('data-page-height') ?? '0',
+          ),
+          (document.body.getBoundingClientRect().height * 25.4) / 96,
+        ]);
+        expect(estimatedMm).toBeGreaterThanOrEqual(slipMm);
+        expect(estimatedMm).toBeLessThan(slipMm * 1.4 + 15);
+      },
+    );
+  },
+);

@@ -326,6 +326,7 @@ describe('editing a printer', () => {
         name: 'Bar Counter 2',
         ipAddress: '10.0.0.40',
         port: 9100,
+        dotsPerLine: 576,
       },
     ]);
   });

@@ -36,6 +36,11 @@ const WIDTHS: Option<PaperWidth>[] = [
   { value: '58mm', title: '58mm (2-Inch Handheld)', line: '40 Col Small Font • Dark & tight gap' },
 ];
 
+const HEADS: Option<'576' | '512'>[] = [
+  { value: '576', title: '576 dots (48 columns)', line: 'Most 80mm printers' },
+  { value: '512', title: '512 dots (42 columns)', line: 'Narrower 80mm print heads' },
+];
+
 const SWITCHES: { field: PrinterFormSwitch; label: string; line: string }[] = [
   {
     field: 'darkPrint',
@@ -184,6 +189,17 @@ export function PrinterFormModal({ visible, form }: { visible: boolean; form: Pr
           testIDPrefix="printer-form-width"
           layout="row"
         />
+
+        {fields.paperWidth === '80mm' ? (
+          <OptionGroup
+            label="Print Head Width"
+            options={HEADS}
+            chosen={fields.dotsPerLine === 512 ? '512' : '576'}
+            onChoose={(dots) => setField('dotsPerLine', dots === '512' ? 512 : 576)}
+            testIDPrefix="printer-form-dots"
+            layout="row"
+          />
+        ) : null}
 
         <View style={styles.switches}>
           {SWITCHES.map((entry) => (

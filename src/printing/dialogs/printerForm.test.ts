@@ -46,6 +46,7 @@ describe('opening the form', () => {
       port: '9100',
       bluetoothAddress: '',
       paperWidth: '58mm',
+      dotsPerLine: 576,
       darkPrint: true,
       compactFont: true,
       autoCut: true,
@@ -90,6 +91,7 @@ describe('opening the form', () => {
       port: '515',
       bluetoothAddress: '',
       paperWidth: '58mm',
+      dotsPerLine: 576,
       darkPrint: true,
       compactFont: true,
       autoCut: false,
@@ -268,6 +270,23 @@ describe('the stored record', () => {
     expect(bluetooth).not.toHaveProperty('port');
     expect(bluetooth.bluetoothAddress).toBe('AA:BB:CC:DD:EE:FF');
     expect(network).not.toHaveProperty('bluetoothAddress');
+  });
+
+  // The print head matters on 80 mm paper only; a record stored before the choice reads as 576 dots.
+  test.each<[string, Partial<PrinterFormFields>, PrinterConfig['dotsPerLine']]>([
+    ['an 80 mm printer with a 512-dot head', { paperWidth: '80mm', dotsPerLine: 512 }, 512],
+    ['an 80 mm printer with the usual head', { paperWidth: '80mm', dotsPerLine: 576 }, 576],
+    ['a 58 mm printer stores no head', { paperWidth: '58mm', dotsPerLine: 512 }, undefined],
+  ])('%s', (_case, change, stored) => {
+    expect(buildPrinterRecord(networkFields(change), null, NOW).dotsPerLine).toBe(stored);
+  });
+
+  test.each<[PrinterConfig['dotsPerLine'], number]>([
+    [512, 512],
+    [576, 576],
+    [undefined, 576],
+  ])('a stored head of %p shows %d dots in the form', (dotsPerLine, shown) => {
+    expect(fieldsFromPrinter({ ...tested, paperWidth: '80mm', dotsPerLine }).dotsPerLine).toBe(shown);
   });
 
   test('an edited printer keeps its id, status and test time', () => {

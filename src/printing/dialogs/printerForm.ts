@@ -1,7 +1,13 @@
 // The printer form's fields and the rules that turn them into a stored printer. A record is only
 // built from fields that can print: a network printer needs a host and a usable port, a Bluetooth
 // printer a hardware address, so a mistyped entry is caught here rather than as a KOT that never came.
-import type { PaperWidth, PrinterConfig, PrinterConnectionType, PrinterRole } from '../PrintService.types';
+import type {
+  PaperWidth,
+  PrintHeadDots,
+  PrinterConfig,
+  PrinterConnectionType,
+  PrinterRole,
+} from '../PrintService.types';
 import type { BluetoothDevice } from '../ThermalPrinterNative';
 import { DEFAULT_PORT, deviceWidth, effectiveCompactFont, SHOWN_DEFAULT_HOST } from './printerRules';
 
@@ -13,6 +19,8 @@ export interface PrinterFormFields {
   port: string;
   bluetoothAddress: string;
   paperWidth: PaperWidth;
+  /** The print head of an 80 mm printer; not asked for 58 mm paper. */
+  dotsPerLine: PrintHeadDots;
   darkPrint: boolean;
   compactFont: boolean;
   autoCut: boolean;
@@ -45,6 +53,7 @@ export function newPrinterFields(listIsEmpty: boolean): PrinterFormFields {
     port: String(DEFAULT_PORT),
     bluetoothAddress: '',
     paperWidth: '58mm',
+    dotsPerLine: 576,
     darkPrint: true,
     compactFont: true,
     autoCut: true,
@@ -65,6 +74,7 @@ export function fieldsFromPrinter(printer: PrinterConfig): PrinterFormFields {
     port: String(printer.port || DEFAULT_PORT),
     bluetoothAddress: printer.bluetoothAddress ?? '',
     paperWidth: printer.paperWidth,
+    dotsPerLine: printer.dotsPerLine === 512 ? 512 : 576,
     darkPrint: printer.darkPrint !== false,
     compactFont: effectiveCompactFont(printer),
     autoCut: printer.autoCut === true,
@@ -181,6 +191,7 @@ export function buildPrinterRecord(
     isDefault: fields.isDefault,
     status: editing ? editing.status : 'untested',
   };
+  if (fields.paperWidth === '80mm') record.dotsPerLine = fields.dotsPerLine;
   if (fields.connectionType === 'network') {
     record.ipAddress = fields.ipAddress.trim();
     record.port = readPortText(fields.port);

@@ -137,7 +137,14 @@ test.each<[string, OrderDetail, Restaurant | null, Partial<ReturnType<typeof bui
   ],
   [
     'a tax-inclusive bill with a tax of 25',
-    { ...plain, sub_total: 525, tax_amount: 25, tax_inclusive: true, grand_total: 525 },
+    {
+      ...plain,
+      items: [line('Thali', 1, 525, 25)],
+      sub_total: 525,
+      tax_amount: 25,
+      tax_inclusive: true,
+      grand_total: 525,
+    },
     outlet,
     {
       taxRows: [
@@ -149,12 +156,24 @@ test.each<[string, OrderDetail, Restaurant | null, Partial<ReturnType<typeof bui
   ],
   [
     'a tax-exclusive bill with a tax of 25',
-    { ...plain, sub_total: 500, tax_amount: 25, grand_total: 525 },
+    { ...plain, items: [line('Thali', 1, 500, 25)], sub_total: 500, tax_amount: 25, grand_total: 525 },
     outlet,
     {
       taxRows: [
         { label: 'CGST (2.5%):', value: '+₹12.50' },
         { label: 'SGST (2.5%):', value: '+₹12.50' },
+      ],
+      taxNote: null,
+    },
+  ],
+  [
+    'a bill whose lines do not tell their rate names none',
+    { ...plain, sub_total: 500, tax_amount: 25, grand_total: 525 },
+    outlet,
+    {
+      taxRows: [
+        { label: 'CGST:', value: '+₹12.50' },
+        { label: 'SGST:', value: '+₹12.50' },
       ],
       taxNote: null,
     },

@@ -3,7 +3,7 @@
 import type { OrderDetail, OrderLine, Restaurant } from '../../core/types';
 import { currencySymbol } from '../../core/currency';
 import { formatMoney, toNumber } from '../../core/money';
-import { computeBillFigures } from '../billFigures';
+import { computeBillFigures, slabLabel } from '../billFigures';
 import { formatWeightOrQty, numberText } from '../textHelpers';
 
 export interface SlipPreviewLine {
@@ -80,16 +80,15 @@ export function buildSlipPreview(order: OrderDetail, restaurant: Restaurant | nu
         }
       : null;
 
-  const inclusive = order.tax_inclusive === true;
-  const taxRows: SlipPreviewRow[] = [];
-  if (figures.tax > 0) {
-    const suffix = inclusive ? ' (Included)' : '';
-    const sign = inclusive ? '' : '+';
-    taxRows.push(
-      { label: `CGST (${figures.halfRateText}%):${suffix}`, value: `${sign}${money(figures.cgstAmount)}` },
-      { label: `SGST (${figures.halfRateText}%):${suffix}`, value: `${sign}${money(figures.sgstAmount)}` },
-    );
-  }
+  // One CGST/SGST pair per slab; tax inside the prices is shown, not added.
+  const taxRows: SlipPreviewRow[] = figures.slabs.flatMap((slab) => {
+    const suffix = slab.included ? ' (Included)' : '';
+    const value = (amount: number) => (slab.included ? money(amount) : `+${money(amount)}`);
+    return [
+      { label: `${slabLabel('CGST', slab, null)}:${suffix}`, value: value(slab.cgstAmount) },
+      { label: `${slabLabel('SGST', slab, null)}:${suffix}`, value: value(slab.sgstAmount) },
+    ];
+  });
 
   const name = text(order.customer_name);
   const mobile = text(order.customer_mobile);
@@ -111,8 +110,8 @@ export function buildSlipPreview(order: OrderDetail, restaurant: Restaurant | nu
     discount: discountRow,
     taxRows,
     taxNote:
-      figures.tax > 0 && inclusive
-        ? { label: 'Total GST (Included in Price):', value: money(figures.tax) }
+      figures.includedTax > 0
+        ? { label: 'Total GST (Included in Price):', value: money(figures.includedTax) }
         : null,
     grandTotal: money(figures.total),
   };

@@ -8,7 +8,8 @@ import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
 import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
-import { resolveSlipTaxes, type SlipBill } from './slipBill';
+import { slipTaxSlabs, type SlipBill } from './slipBill';
+import { slabLabel } from '../../printing/billFigures';
 import { getCleanTableTitle } from '../../core/tableTitle';
 
 interface Props {
@@ -66,7 +67,7 @@ function TotalRow({ label, value, tone }: { label: string; value: string; tone?:
 function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: Props & { slip: SlipBill }) {
   const info = slip.order_info;
   const totals = slip.totals;
-  const taxes = resolveSlipTaxes(totals);
+  const slabs = table ? slipTaxSlabs(slip, table) : [];
   const discount = totals.discount;
   const discountAmount = toNumber(discount?.amount);
   return (
@@ -95,8 +96,19 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
               tone="discount"
             />
           ) : null}
-          <TotalRow label={`CGST (${numberText(taxes.cgstPct)}%)`} value={rupees(taxes.cgst)} />
-          <TotalRow label={`SGST (${numberText(taxes.sgstPct)}%)`} value={rupees(taxes.sgst)} />
+          {slabs.length > 0 ? (
+            slabs.map((slab) => (
+              <React.Fragment key={`${slab.included}:${slab.rate}`}>
+                <TotalRow label={slabLabel('CGST', slab)} value={rupees(slab.cgstAmount)} />
+                <TotalRow label={slabLabel('SGST', slab)} value={rupees(slab.sgstAmount)} />
+              </React.Fragment>
+            ))
+          ) : (
+            <>
+              <TotalRow label="CGST" value={rupees(0)} />
+              <TotalRow label="SGST" value={rupees(0)} />
+            </>
+          )}
           <View style={styles.rule} />
           <View style={styles.totalRow}>
             <Text style={styles.grandLabel}>Grand Total</Text>

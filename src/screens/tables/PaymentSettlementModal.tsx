@@ -22,7 +22,10 @@ interface Props {
   visible: boolean;
   orderGrandTotal: number;
   subTotal: number;
+  /** GST added on top of the prices. */
   taxAmount: number;
+  /** GST inside the prices: shown, not added. */
+  includedTaxAmount?: number;
   discountAmount: number;
   tableName: string;
   onClose: () => void;
@@ -48,6 +51,7 @@ export function PaymentSettlementModal({
   orderGrandTotal,
   subTotal,
   taxAmount,
+  includedTaxAmount,
   discountAmount,
   tableName,
   onClose,
@@ -75,6 +79,7 @@ export function PaymentSettlementModal({
   const total = toNumber(orderGrandTotal);
   const sub = toNumber(subTotal);
   const tax = toNumber(taxAmount);
+  const includedTax = toNumber(includedTaxAmount);
   const discount = toNumber(discountAmount);
   const cash = tenderedAmount(tendered);
   const change = Math.max(0, cash - total);
@@ -132,6 +137,11 @@ export function PaymentSettlementModal({
                   </Text>
                 ) : null}
                 {tax > 0 ? <Text style={styles.breakdownText}>{`GST: +₹${formatMoney(tax)}`}</Text> : null}
+                {includedTax > 0 ? (
+                  <Text
+                    style={styles.breakdownText}
+                  >{`GST incl. in prices: ₹${formatMoney(includedTax)}`}</Text>
+                ) : null}
               </View>
             </View>
 

@@ -216,6 +216,7 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
         orderGrandTotal={settlement.orderGrandTotal}
         subTotal={settlement.subTotal}
         taxAmount={settlement.taxAmount}
+        includedTaxAmount={settlement.includedTaxAmount}
         discountAmount={settlement.discountAmount}
         tableName={settlement.tableName}
         onClose={settlement.closeSettlement}

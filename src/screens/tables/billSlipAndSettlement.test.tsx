@@ -147,8 +147,10 @@ describe('the bill slip', () => {
     expect(within(slip).getByText('750 gm × ₹ 1200.00/kg')).toBeTruthy();
     expect(within(slip).getByText('Cold Coffee')).toBeTruthy();
     const totals = screen.getByTestId('bill-slip-totals');
+    // The food is at 5 %, the cold coffee at 18 %: one pair per rate, never a blended one.
     expect(totals).toHaveTextContent(
-      'Subtotal₹ 1940.00Discount (0%)- ₹ 20.00CGST (2.5%)₹ 66.70SGST (2.5%)₹ 66.70Grand Total₹ 2053.40',
+      'Subtotal₹ 1940.00Discount (0%)- ₹ 20.00' +
+        'CGST (2.5%)₹ 41.50SGST (2.5%)₹ 41.50CGST (9%)₹ 25.20SGST (9%)₹ 25.20Grand Total₹ 2053.40',
     );
     expect(within(slip).getByText('Instant Bharat UPI Payment')).toBeTruthy();
   });
@@ -176,8 +178,9 @@ describe('the bill slip', () => {
     demo.replyNext(404, { success: false, error: 'Order 4242 not found.' });
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
+    // Without the order's lines no rate can be told, so none is named.
     expect(screen.getByTestId('bill-slip-totals')).toHaveTextContent(
-      'Subtotal₹ 1000.00CGST (2.5%)₹ 25.00SGST (2.5%)₹ 25.00Grand Total₹ 1050.00',
+      'Subtotal₹ 1000.00CGST₹ 25.00SGST₹ 25.00Grand Total₹ 1050.00',
     );
     expect(screen.getByText('0.5 × ₹ 400.00/kg')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
@@ -196,7 +199,7 @@ describe('the bill slip', () => {
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
     expect(screen.getByTestId('bill-slip-totals')).toHaveTextContent(
-      'Subtotal₹ 1000.00CGST (2.5%)₹ 25.00SGST (2.5%)₹ 25.00Grand Total₹ 1575.00',
+      'Subtotal₹ 1000.00CGST₹ 25.00SGST₹ 25.00Grand Total₹ 1575.00',
     );
   });
 
@@ -261,7 +264,14 @@ describe('the bill slip', () => {
     });
     demo.replyNext(200, {
       success: true,
-      order: { id: 4243, tax_inclusive: true, tax_amount: 25, sub_total: 525, grand_total: 525 },
+      order: {
+        id: 4243,
+        tax_inclusive: true,
+        tax_amount: 25,
+        sub_total: 525,
+        grand_total: 525,
+        items: [{ item_name: 'Veg Thali', quantity: 1, amount: 525, tax: 25 }],
+      },
     });
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();

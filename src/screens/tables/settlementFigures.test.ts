@@ -37,32 +37,56 @@ const runningBill: TableOrderTotals = {
   taxes: { cgst_amount: 19.05, sgst_amount: 19.05 },
 };
 
+// A T-05 bill: food at 5 % on top, beers whose 20 % VAT is inside their price.
+const beerBill: OrderDetail = {
+  id: 12,
+  sub_total: 1345,
+  tax_amount: 141.92,
+  tax_inclusive: false,
+  discounted_amount: 0,
+  grand_total: 1380.25,
+  items: [
+    { item_name: 'Dal Makhani', quantity: 1, amount: 705, tax: 35.25 },
+    { item_name: 'Kingfisher', quantity: 2, amount: 640, tax: 106.67 },
+  ],
+};
+
 describe('settlementAmounts', () => {
-  test.each<[string, OrderDetail | null, Dinette, TableOrderTotals | null, [number, number, number, number]]>(
+  // [total, sub total, GST added, GST inside the prices, discount]: sub total − discount + added = total.
+  test.each<[string, OrderDetail | null, Dinette, TableOrderTotals | null, number[]]>([
+    ['a single order: its own figures', single, table(500), null, [500, 476.19, 23.81, 0, 0]],
+    ['a table with a re-order: the whole bill', combined, table(800), runningBill, [800, 781.9, 38.1, 0, 20]],
+    ['a re-order without its running bill: the total alone', combined, table(800), null, [800, 800, 0, 0, 0]],
     [
-      ['a single order: its own figures', single, table(500), null, [500, 476.19, 23.81, 0]],
-      ['a table with a re-order: the whole bill', combined, table(800), runningBill, [800, 781.9, 38.1, 20]],
-      ['a re-order without its running bill: the total alone', combined, table(800), null, [800, 800, 0, 0]],
-      ['no order detail: the table amount', null, table(650), null, [650, 650, 0, 0]],
-      ['no order, no amount: the running order total', null, table(undefined, 450), null, [450, 450, 0, 0]],
-      ['nothing at all', null, table(), null, [0, 0, 0, 0]],
-      ['a grand total of 0 stands', { id: 9, grand_total: 0, sub_total: 0 }, table(300), null, [0, 0, 0, 0]],
-      [
-        'a combined total of 0 falls to the grand total',
-        { id: 9, grand_total: 250, combined_grand_total: 0 },
-        table(300),
-        null,
-        [250, 300, 0, 0],
-      ],
+      "VAT inside the beers' price is shown apart, not added",
+      beerBill,
+      table(1380.25),
+      null,
+      [1380.25, 1345, 35.25, 106.67, 0],
     ],
-  )('%s', (_case, order, t, bill, [orderGrandTotal, subTotal, taxAmount, discountAmount]) => {
-    expect(settlementAmounts(order, t, bill)).toEqual({
-      orderGrandTotal,
-      subTotal,
-      taxAmount,
-      discountAmount,
-    });
-  });
+    ['no order detail: the table amount', null, table(650), null, [650, 650, 0, 0, 0]],
+    ['no order, no amount: the running order total', null, table(undefined, 450), null, [450, 450, 0, 0, 0]],
+    ['nothing at all', null, table(), null, [0, 0, 0, 0, 0]],
+    ['a grand total of 0 stands', { id: 9, grand_total: 0, sub_total: 0 }, table(300), null, [0, 0, 0, 0, 0]],
+    [
+      'a combined total of 0 falls to the grand total',
+      { id: 9, grand_total: 250, combined_grand_total: 0 },
+      table(300),
+      null,
+      [250, 300, 0, 0, 0],
+    ],
+  ])(
+    '%s',
+    (_case, order, t, bill, [orderGrandTotal, subTotal, taxAmount, includedTaxAmount, discountAmount]) => {
+      expect(settlementAmounts(order, t, bill)).toEqual({
+        orderGrandTotal,
+        subTotal,
+        taxAmount,
+        includedTaxAmount,
+        discountAmount,
+      });
+    },
+  );
 });
 
 test.each<[string, OrderDetail | null, Dinette, number, string]>([

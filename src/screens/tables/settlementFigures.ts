@@ -1,13 +1,16 @@
 // The amounts of a table's settlement, and the cash tender calculator of the settlement dialog.
 import { formatMoney, toNumber } from '../../core/money';
 import type { Dinette, OrderDetail, TableOrderTotals } from '../../core/types';
-import { billTotal } from '../../printing/billFigures';
+import { billTotal, computeBillFigures } from '../../printing/billFigures';
 import { resolveSlipTaxes } from './slipBill';
 
 export interface SettlementAmounts {
   orderGrandTotal: number;
   subTotal: number;
+  /** GST added on top of the prices: sub total − discount + this is the total. */
   taxAmount: number;
+  /** GST already inside the prices, shown but not added. */
+  includedTaxAmount: number;
   discountAmount: number;
 }
 
@@ -49,18 +52,39 @@ export function settlementAmounts(
   const orderGrandTotal = combined > 0 ? combined : firstGiven(order?.grand_total, ...tableFallbacks);
 
   if (isCombinedBill(order)) {
-    if (!runningBill) return { orderGrandTotal, subTotal: orderGrandTotal, taxAmount: 0, discountAmount: 0 };
+    if (!runningBill) {
+      return {
+        orderGrandTotal,
+        subTotal: orderGrandTotal,
+        taxAmount: 0,
+        includedTaxAmount: 0,
+        discountAmount: 0,
+      };
+    }
+    const discountAmount = toNumber(runningBill.discount?.amount);
+    // The whole table's tax and discount, split by the bill's own lines the way the bill prints it.
+    const figures = computeBillFigures({
+      ...(order as OrderDetail),
+      tax_amount: resolveSlipTaxes(runningBill).totalTax,
+      cgst_amount: undefined,
+      sgst_amount: undefined,
+      discounted_amount: discountAmount,
+      combined_grand_total: orderGrandTotal,
+    });
     return {
       orderGrandTotal,
       subTotal: toNumber(runningBill.sub_total),
-      taxAmount: resolveSlipTaxes(runningBill).totalTax,
-      discountAmount: toNumber(runningBill.discount?.amount),
+      taxAmount: figures.addedTax,
+      includedTaxAmount: figures.includedTax,
+      discountAmount,
     };
   }
+  const figures = order ? computeBillFigures(order) : null;
   return {
     orderGrandTotal,
     subTotal: firstGiven(order?.sub_total, ...tableFallbacks),
-    taxAmount: toNumber(order?.tax_amount),
+    taxAmount: figures?.addedTax ?? 0,
+    includedTaxAmount: figures?.includedTax ?? 0,
     discountAmount: toNumber(order?.discounted_amount),
   };
 }

@@ -244,6 +244,7 @@ describe('a combined running bill is settled on its combined figures', () => {
       orderGrandTotal: 800,
       subTotal: 781.9,
       taxAmount: 38.1,
+      includedTaxAmount: 0,
       discountAmount: 20,
     });
     expect(safePrice(amountReceived(order, table))).toBe('800.00');

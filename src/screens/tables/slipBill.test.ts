@@ -1,5 +1,12 @@
 import type { Dinette, OrderDetail, TableOrderDetails, TableOrderTotals } from '../../core/types';
-import { buildSlipBillRecord, completeSlipBill, resolveSlipTaxes } from './slipBill';
+import { computeBillFigures, slabLabel } from '../../printing/billFigures';
+import {
+  buildSlipBillRecord,
+  completeSlipBill,
+  isUsableRunningBill,
+  resolveSlipTaxes,
+  slipTaxSlabs,
+} from './slipBill';
 
 type Taxes = NonNullable<TableOrderTotals['taxes']>;
 
@@ -186,5 +193,74 @@ describe('buildSlipBillRecord', () => {
 
   test('without an order detail, the record says nothing about tax-inclusive prices', () => {
     expect(buildSlipBillRecord(completeSlipBill(bill), table, 'now')).not.toHaveProperty('tax_inclusive');
+  });
+});
+
+describe('the tax block of the slip', () => {
+  const table: Dinette = { id: 105, short_display_name: 'T-05', order_id: 88 };
+  const item = (name: string, amount: number, quantity = 1) => ({
+    name,
+    quantity,
+    price: amount / quantity,
+    amount,
+  });
+  // T-05 of the demo outlet: food at 5 % on top, two beers whose 20 % VAT is inside their price.
+  const items = [item('Dal Makhani', 705), item('Kingfisher', 640, 2)];
+  const t05 = { ...reply(totals(1345, 1380.25, { cgst_amount: 70.96, sgst_amount: 70.96 })), items };
+  const t05Order: OrderDetail = {
+    id: 88,
+    tax_amount: 141.92,
+    tax_inclusive: false,
+    combined_items: [
+      { item_name: 'Dal Makhani', quantity: 1, amount: 705, tax: 35.25 },
+      { item_name: 'Kingfisher', quantity: 2, amount: 640, tax: 106.67 },
+    ],
+  };
+  const shown = (slabs: ReturnType<typeof slipTaxSlabs>) =>
+    slabs.map((s) => [slabLabel('CGST', s), s.cgstAmount, slabLabel('SGST', s), s.sgstAmount]);
+
+  test.each<[string, TableOrderDetails, OrderDetail | null, (string | number)[][]]>([
+    [
+      "the order's lines name their own rates: 5 % added, 20 % inside the beer's price",
+      t05,
+      t05Order,
+      [
+        ['CGST (2.5%)', 17.63, 'SGST (2.5%)', 17.62],
+        ['CGST (10% Incl)', 53.34, 'SGST (10% Incl)', 53.33],
+      ],
+    ],
+    [
+      'lines that are not the bill item for item lend no rates; the totals still tell what is inside',
+      t05,
+      { ...t05Order, combined_items: t05Order.combined_items?.slice(1) },
+      [
+        ['CGST', 17.63, 'SGST', 17.62],
+        ['CGST (Incl)', 53.34, 'SGST (Incl)', 53.33],
+      ],
+    ],
+    [
+      'no order detail and no tax amounts: an implied tax under a rupee still shows both halves',
+      { ...reply(totals(100, 100.5)), items: [item('Tea', 100)] },
+      null,
+      [['CGST', 0.25, 'SGST', 0.25]],
+    ],
+  ])('%s', (_case, bill, order, rows) => {
+    expect(shown(slipTaxSlabs(completeSlipBill(bill, order), table))).toEqual(rows);
+  });
+
+  test('the slip and the printed bill add up: sub total − discount + added tax = grand total', () => {
+    const slip = completeSlipBill(t05, t05Order);
+    const figures = computeBillFigures(buildSlipBillRecord(slip, table, 'now'));
+    expect(figures.subTotal - figures.discountAmount + figures.addedTax).toBeCloseTo(1380.25, 2);
+    expect(figures.includedTax).toBe(106.67);
+  });
+
+  test.each<[string, Partial<TableOrderDetails>, boolean]>([
+    ['a reply with its order, totals and items is a usable bill', {}, true],
+    ['a reply without totals is not a usable bill', { totals: undefined }, false],
+    ['a reply without items is not a usable bill', { items: undefined }, false],
+    ['a reply that is no success is not a usable bill', { success: false }, false],
+  ])('%s', (_case, change, usable) => {
+    expect(isUsableRunningBill({ ...reply(totals(100, 105)), ...change })).toBe(usable);
   });
 });

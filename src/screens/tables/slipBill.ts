@@ -11,6 +11,7 @@ import type {
   TableOrderTotals,
 } from '../../core/types';
 import { getCleanTableTitle } from '../../core/tableTitle';
+import { computeBillFigures, type TaxSlab } from '../../printing/billFigures';
 
 export interface SlipTaxes {
   cgst: number;
@@ -31,6 +32,11 @@ export interface SlipBill {
   payment_qr?: TableOrderDetails['payment_qr'];
   /** From the order detail, when it could be read: prices include the tax. */
   tax_inclusive?: boolean;
+  /**
+   * The tax of each item, from the order detail's lines when they are the running bill's items
+   * (same count, same amounts): what tells the bill's rates. Absent otherwise.
+   */
+  line_taxes?: number[];
 }
 
 const given = (value: unknown): boolean => value !== undefined && value !== null;
@@ -123,13 +129,24 @@ export function completeSlipBill(reply: TableOrderDetails, order?: OrderDetail |
     },
     payment_qr: reply.payment_qr,
     tax_inclusive: order?.tax_inclusive,
+    line_taxes: order ? matchingLineTaxes(reply.items ?? [], order) : undefined,
   };
+}
+
+// The order detail lists the running bill's lines with their taxes (`combined_items` for a table of
+// several rounds); only a list that matches the bill item for item may lend its taxes.
+function matchingLineTaxes(items: readonly TableOrderItem[], order: OrderDetail): number[] | undefined {
+  const combined = order.combined_items ?? [];
+  const lines = combined.length > 0 ? combined : (order.items ?? []);
+  if (lines.length !== items.length || lines.length === 0) return undefined;
+  const same = lines.every((line, i) => Math.abs(toNumber(line.amount) - toNumber(items[i].amount)) < 0.005);
+  return same ? lines.map((line) => toNumber(line.tax)) : undefined;
 }
 
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
-function billLine(item: TableOrderItem): OrderLine {
+function billLine(item: TableOrderItem, tax: number): OrderLine {
   const addons = Array.isArray(item.addons) ? item.addons : [];
   return {
     item_name: item.name || 'Item',
@@ -140,15 +157,16 @@ function billLine(item: TableOrderItem): OrderLine {
     weight_unit: item.weight_unit,
     formatted_quantity: item.formatted_quantity,
     amount: toNumber(item.amount),
-    tax: 0,
+    tax,
     addons: addons.map((name, index) => ({ id: index + 1, name, price: 0 })),
   };
 }
 
 /**
  * The customer bill of the slip as an order record for the printer. The slip only opens for a
- * table, so the bill is always a dine-in bill; the tax-inclusive flag comes from the order detail,
- * so an outlet with tax-inclusive prices does not print its tax as added on top.
+ * table, so the bill is always a dine-in bill; the tax-inclusive flag and the lines' taxes come from
+ * the order detail, so that the bill names its lines' own rates and does not print tax that is
+ * inside the prices as added on top.
  */
 export function buildSlipBillRecord(slip: SlipBill, table: Dinette, createdAt: string): OrderDetail {
   const info = slip.order_info;
@@ -173,9 +191,17 @@ export function buildSlipBillRecord(slip: SlipBill, table: Dinette, createdAt: s
     grand_total: toNumber(slip.totals.grand_total),
     payment_mode: info.payment_mode,
     payment_status: info.payment_mode ? 'paid' : 'pending',
-    items: slip.items.map(billLine),
+    items: slip.items.map((item, i) => billLine(item, slip.line_taxes?.[i] ?? 0)),
     created_at: createdAt,
   };
   if (slip.tax_inclusive !== undefined) record.tax_inclusive = slip.tax_inclusive;
   return record;
+}
+
+/**
+ * The slip's tax block, the printed bill's own: one CGST/SGST pair per slab of the bill that
+ * `buildSlipBillRecord` prints, so that screen and paper can never disagree.
+ */
+export function slipTaxSlabs(slip: SlipBill, table: Dinette): TaxSlab[] {
+  return computeBillFigures(buildSlipBillRecord(slip, table, '')).slabs;
 }
