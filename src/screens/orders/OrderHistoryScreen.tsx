@@ -19,7 +19,7 @@ import type { OrderStatusCounts, OrderSummary } from '../../core/types';
 import { PrintSlipModal } from '../../printing/dialogs/PrintSlipModal';
 import { Colors } from '../../ui/Colors';
 import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
-import { useResponsive } from '../../ui/useResponsive';
+import { columnsFor, useBoxWidth } from '../../ui/useResponsive';
 import { OrderCard } from './OrderCard';
 import { isLoadingMore, type ChannelFilter, type PagingError, type StatusFilter } from './orderPaging';
 import { useOrderHistory } from './useOrderHistory';
@@ -67,6 +67,14 @@ const END_THRESHOLD = 0.35;
 const NEAR_END_POINTS = 220;
 const SCROLL_THROTTLE_MS = 200;
 
+const LIST_SIDE_PADDING = 16;
+const CARD_GAP = 12;
+/**
+ * Narrower than this a card cuts its tag, its buttons or the guest's name; so two columns start at a
+ * list 720 wide, which is what a 960-wide window leaves beside the side bar (as reports and customers).
+ */
+const CARD_MIN_WIDTH = 338;
+
 function ErrorLine({ error, onRetry, testID }: { error: PagingError; onRetry: () => void; testID: string }) {
   const what = error.kind === 'page' ? 'Could not load more orders.' : 'Could not load orders.';
   return (
@@ -85,7 +93,8 @@ function ErrorLine({ error, onRetry, testID }: { error: PagingError; onRetry: ()
 /** The outlet's orders page by page, with filters, search, bill preview, reprint and cancellation. */
 export function OrderHistoryScreen() {
   const { restaurant } = useAuth();
-  const { isTablet } = useResponsive();
+  const { width, onLayout } = useBoxWidth();
+  const twoColumns = columnsFor(width - 2 * LIST_SIDE_PADDING, CARD_MIN_WIDTH, CARD_GAP, 2) === 2;
   const history = useOrderHistory();
   const { paging, printingIds, loadMore, openSlip, printOrder, askCancel } = history;
   const currency = currencySymbol(restaurant);
@@ -184,7 +193,7 @@ export function OrderHistoryScreen() {
     ) : null;
 
   return (
-    <View style={styles.root} testID="order-history">
+    <View style={styles.root} onLayout={onLayout} testID="order-history">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={screenHeaderStyles.title}>Order History</Text>
@@ -286,14 +295,14 @@ export function OrderHistoryScreen() {
 
       <FlatList
         // Switching between one and two columns needs a fresh list.
-        key={isTablet ? 'two-columns' : 'one-column'}
-        numColumns={isTablet ? 2 : 1}
+        key={twoColumns ? 'two-columns' : 'one-column'}
+        numColumns={twoColumns ? 2 : 1}
         data={data}
         keyExtractor={(order) => String(order.id)}
         renderItem={renderItem}
-        columnWrapperStyle={isTablet ? styles.row : undefined}
+        columnWrapperStyle={twoColumns ? styles.row : undefined}
         contentContainerStyle={styles.list}
-        ItemSeparatorComponent={isTablet ? null : Separator}
+        ItemSeparatorComponent={twoColumns ? null : Separator}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
@@ -400,9 +409,9 @@ const styles = StyleSheet.create({
   chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
   chipText: { fontSize: 13, fontWeight: '600', color: Colors.textSecondary },
   chipTextChosen: { color: Colors.primary },
-  list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
-  row: { gap: 12, marginBottom: 12 },
-  separator: { height: 12 },
+  list: { paddingHorizontal: LIST_SIDE_PADDING, paddingBottom: 24, flexGrow: 1 },
+  row: { gap: CARD_GAP, marginBottom: CARD_GAP },
+  separator: { height: CARD_GAP },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
   centreText: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
   emptyMark: { fontSize: 40 },

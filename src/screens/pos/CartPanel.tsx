@@ -15,6 +15,7 @@ import type { CartItem } from '../../cart/cartTypes';
 import { formatMoney } from '../../core/money';
 import type { OrderType, PaymentMode } from '../../core/types';
 import { Colors } from '../../ui/Colors';
+import { NAME_LINES } from '../../ui/scales';
 import {
   actionButtons,
   discountLabel,
@@ -89,7 +90,7 @@ function LineCard({
     <View style={styles.line} testID={`cart-line-${index}`}>
       <View style={styles.lineTop}>
         <View style={[posStyles.dot, { backgroundColor: foodTypeColor(line.item.food_type) }]} />
-        <Text style={styles.lineName} numberOfLines={1}>
+        <Text style={styles.lineName} numberOfLines={NAME_LINES}>
           {line.item.name}
         </Text>
         <Text style={styles.lineTotal}>₹{formatMoney(line.totalPrice)}</Text>
@@ -227,7 +228,7 @@ export function CartPanel(props: CartPanelProps) {
                 <Text style={styles.tableLabel}>Assigned Table / Room</Text>
                 {reorder ? <Text style={styles.occupiedBadge}>OCCUPIED</Text> : null}
               </View>
-              <Text style={styles.tableName} numberOfLines={1}>
+              <Text style={styles.tableName} numberOfLines={NAME_LINES}>
                 {selectedTable ? tableName(selectedTable) : 'Tap to select table...'}
               </Text>
             </View>
