@@ -32,8 +32,8 @@ import { useCustomerDirectory } from './useCustomerDirectory';
 export interface CustomerHandOver {
   name: string;
   mobile: string;
-  /** Empty when the profile has none. */
-  address: string;
+  /** Absent when the profile has none, so an address already typed in the cart stays. */
+  address?: string;
 }
 
 interface Props {
@@ -62,10 +62,11 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
 
   const handOver = (chosen: CustomerProfile) => {
     directory.closeProfile();
+    const address = plainText(chosen.address);
     onOpenPOSWithCustomer?.({
       name: plainText(chosen.name),
       mobile: plainText(chosen.mobile_number),
-      address: plainText(chosen.address),
+      ...(address !== '' ? { address } : {}),
     });
   };
 
