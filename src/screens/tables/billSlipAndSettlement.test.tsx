@@ -512,6 +512,8 @@ describe('releasing a table without an order', () => {
 
   test.each<[string, () => void, string]>([
     ['a lost connection', () => demo.failNext(1, 'Network request failed'), 'Network request failed'],
+    // The browser's own wording of a lost connection never reaches staff: the app's no-reply text does.
+    ['a lost connection in a browser', () => demo.failNext(1, 'Failed to fetch'), 'Network request failed'],
     [
       'a refused look-up',
       () => demo.replyNext(500, { success: false, error: 'Database unavailable' }),
