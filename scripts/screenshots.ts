@@ -12,6 +12,7 @@ import {
   fixturePrinter,
   fixtureRunningBill,
 } from '../tests/support/slipFixtures';
+import { addTwelveLines, showRunningTakeAway } from '../tests/support/busyShift';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -331,6 +332,7 @@ const SHOTS: Shot[] = [
     prepare: async (page) => {
       await openPOS(page);
       await addTwelveLines(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
       await openCartSheet(page);
     },
   },
@@ -340,8 +342,8 @@ const SHOTS: Shot[] = [
     prepare: async (page) => {
       await signInAsOwner(page);
       await page.getByTestId('add-items-102').click();
-      await page.getByTestId('item-card-1').waitFor();
       await addTwelveLines(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
       await openCartSheet(page);
       await page.getByTestId('table-total').waitFor();
     },
@@ -377,7 +379,60 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'pos-weight-error',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('menu-search').fill('kaju');
+      await page.getByTestId('item-card-13').click();
+      await page.getByTestId('weight-input').fill('');
+      await page.getByTestId('weight-confirm').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-weight-over-limit',
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('menu-search').fill('kaju');
+      await page.getByTestId('item-card-13').click();
+      await page.getByTestId('weight-unit-kg').click();
+      await page.getByTestId('weight-input').fill('2000');
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'order-history-running',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await showRunningTakeAway(page);
+      await openTab(page, 'orders');
+      await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'alert',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('item-card-21').click();
+      await page.getByTestId('alert-dialog').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'profile-dialog',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('profile-button').click();
+      await page.getByTestId('profile-dialog').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
     name: 'pos-table-picker',
+    sizes: SHIFT_SIZES,
     prepare: async (page) => {
       await openPOS(page);
       // On a phone the table chip is in the cart sheet, which opens once the cart has a line.
@@ -415,13 +470,6 @@ async function openPOSWithOrder(page: Page): Promise<void> {
   await page.getByTestId('card-add-8').click();
   await page.getByTestId('menu-search-clear').click();
   await settleAnimations(page);
-}
-
-/** Twelve dishes without portions or extras, one line each. */
-async function addTwelveLines(page: Page): Promise<void> {
-  for (const id of [3, 4, 6, 7, 8, 9, 10, 12, 15, 16, 17, 18])
-    await page.getByTestId(`card-add-${id}`).click();
-  await page.evaluate(() => window.scrollTo(0, 0));
 }
 
 /** Where the window has no room beside the menu, the cart opens as a sheet from its bar. */

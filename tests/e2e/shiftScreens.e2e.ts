@@ -2,6 +2,7 @@
 // inside the window without scrolling, and no label is cut.
 import type { Page } from 'playwright-core';
 
+import { addTwelveLines, showRunningTakeAway } from '../support/busyShift';
 import { browserForThisFile, openApp, signInWithChip } from './browser';
 
 const browser = browserForThisFile();
@@ -13,9 +14,6 @@ const SIZES: [string, { width: number; height: number }][] = [
   ['800×1280', { width: 800, height: 1280 }],
   ['1280×800', { width: 1280, height: 800 }],
 ];
-
-/** Twelve dishes without portions or extras, so each tap adds one line. */
-const PLAIN_DISHES = [3, 4, 6, 7, 8, 9, 10, 12, 15, 16, 17, 18];
 
 /**
  * The texts of the page (or of one box of it) that the browser draws cut: wider than their box,
@@ -52,11 +50,6 @@ async function openCart(page: Page): Promise<void> {
   }
 }
 
-async function addPlainDishes(page: Page): Promise<void> {
-  await page.getByTestId('item-card-1').waitFor();
-  for (const id of PLAIN_DISHES) await page.getByTestId(`card-add-${id}`).click();
-}
-
 async function expectActionBarInWindow(page: Page): Promise<void> {
   const outside: string[] = [];
   for (const id of [
@@ -76,7 +69,7 @@ describe.each(SIZES)('at %s', (_name, viewport) => {
     const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'owner');
     await page.getByTestId('take-order-101').click();
-    await addPlainDishes(page);
+    await addTwelveLines(page);
     await openCart(page);
     await page.getByTestId('cart-line-11').waitFor();
     await expectActionBarInWindow(page);
@@ -88,12 +81,96 @@ describe.each(SIZES)('at %s', (_name, viewport) => {
     const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'owner');
     await page.getByTestId('add-items-102').click();
-    await addPlainDishes(page);
+    await addTwelveLines(page);
     await openCart(page);
     await page.getByTestId('reorder-banner').waitFor();
     await page.getByTestId('table-total').waitFor();
     await expectActionBarInWindow(page);
     expect(await cutTexts(page, 'cart-panel')).toEqual([]);
+    await page.context().close();
+  });
+
+  test('the weight dialog with an emptied weight: its error shows above its button', async () => {
+    const page = await openApp(browser(), viewport);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('take-order-101').click();
+    await page.getByTestId('item-card-1').waitFor();
+    await page.getByTestId('menu-search').fill('kaju');
+    await page.getByTestId('item-card-13').click();
+    const dialog = page.getByTestId('weight-dialog');
+    await dialog.getByTestId('weight-input').fill('');
+    await dialog.getByTestId('weight-confirm').click();
+    await dialog.getByTestId('weight-error').waitFor();
+    await page.waitForTimeout(600);
+    const error = await dialog.getByTestId('weight-error').boundingBox();
+    const button = await dialog.getByTestId('weight-confirm').boundingBox();
+    expect(error && button && error.y + error.height <= button.y).toBe(true);
+    expect(await inWindow(page, 'weight-error')).toBe(true);
+    expect(await inWindow(page, 'weight-total')).toBe(true);
+    expect(await cutTexts(page, 'weight-dialog')).toEqual([]);
+    await page.context().close();
+  });
+
+  test('order history with running take-away and delivery cards: no label cut', async () => {
+    const page = await openApp(browser(), viewport);
+    await showRunningTakeAway(page);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('tab-orders').first().click();
+    const cards = page.locator('[data-testid^="order-card-"]');
+    await cards.first().waitFor();
+    const running = cards.filter({ hasText: 'RUNNING' });
+    expect(await running.filter({ hasText: '🥡 Takeaway' }).count()).toBeGreaterThan(0);
+    expect(await running.filter({ hasText: '🛵 Delivery' }).count()).toBeGreaterThan(0);
+    expect(await cutTexts(page, 'order-history')).toEqual([]);
+    await page.context().close();
+  });
+
+  test('the table picker gives every name room to be told apart', async () => {
+    const page = await openApp(browser(), viewport);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('take-order-101').click();
+    await page.getByTestId('item-card-1').waitFor();
+    if ((await page.getByTestId('cart-panel').count()) === 0) {
+      await page.getByTestId('card-add-8').click();
+      await openCart(page);
+    }
+    await page.getByTestId('table-chip').click();
+    await page.getByTestId('pick-table-114').waitFor();
+    await page.waitForTimeout(600);
+    expect(await cutTexts(page, 'table-picker')).toEqual([]);
+    const clamped = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="pick-table-"] div[dir="auto"]'))
+        .filter((el) => el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.innerText),
+    );
+    expect(clamped).toEqual([]);
+    await page.context().close();
+  });
+
+  test('an alert: its button at the touch size, its texts whole', async () => {
+    const page = await openApp(browser(), viewport);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('take-order-101').click();
+    await page.getByTestId('item-card-21').click();
+    const alert = page.getByTestId('alert-dialog');
+    await alert.getByText('Item Out of Stock').waitFor();
+    const button = await alert.getByRole('button', { name: 'OK' }).boundingBox();
+    expect(button && button.height >= 48 && button.width >= 48).toBe(true);
+    expect(await cutTexts(page, 'alert-dialog')).toEqual([]);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await alert.waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test('the profile dialog shows the outlet name whole', async () => {
+    const page = await openApp(browser(), viewport);
+    await signInWithChip(page, 'owner');
+    await page.getByTestId('profile-button').click();
+    const dialog = page.getByTestId('profile-dialog');
+    await dialog.getByText('Current Outlet').waitFor();
+    await page.waitForTimeout(400);
+    expect(await dialog.innerText()).toContain('Spice Garden Family Restaurant');
+    expect(await cutTexts(page, 'profile-dialog')).toEqual([]);
     await page.context().close();
   });
 });
