@@ -18,8 +18,8 @@ test.each([
 describe('columnsFor', () => {
   test.each([
     // width, min column, gap, max, columns
-    [688, 338, 12, 2, 2], // order history at a 960-wide window, beside the side bar
-    [496, 338, 12, 2, 1], // the same at 768: one column, not two cut cards
+    [688, 338, 12, 2, 2], // two just fit
+    [496, 338, 12, 2, 1], // one column rather than two cut ones
     [1008, 338, 12, 2, 2], // never more than the list takes
     [100, 338, 12, 2, 1], // always at least one
     [0, 338, 12, 2, 1],

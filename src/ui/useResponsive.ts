@@ -19,16 +19,6 @@ export function useResponsive(): ResponsiveFlags {
   return responsiveFlags(width, height);
 }
 
-/**
- * Cards in two columns need this wide a window: beside a tablet's 240-wide side bar, narrower ones
- * (a tablet held upright) would cut the cards' names, dates and amounts.
- */
-const TWO_COLUMN_MIN_WIDTH = 960;
-
-export function useTwoColumns(): boolean {
-  return useWindowDimensions().width >= TWO_COLUMN_MIN_WIDTH;
-}
-
 /** The side bar that tablets show beside every tab screen. */
 export const SIDE_BAR_WIDTH = 240;
 
@@ -56,4 +46,16 @@ export function useBoxWidth(): { width: number; onLayout: (event: LayoutChangeEv
   const estimate =
     window.width - (responsiveFlags(window.width, window.height).isTablet ? SIDE_BAR_WIDTH : 0);
   return { width: measured > 0 ? measured : estimate, onLayout };
+}
+
+/**
+ * Cards in two columns need a box this wide: what a 960-wide window leaves beside the side bar.
+ * Narrower (a tablet held upright, split screen) would cut the cards' names, dates, amounts and buttons.
+ */
+const TWO_COLUMN_MIN_BOX_WIDTH = 720;
+
+/** Whether a tab screen lays its cards two to a row; `onLayout` goes on the screen's root box. */
+export function useTwoColumns(): { twoColumns: boolean; onLayout: (event: LayoutChangeEvent) => void } {
+  const { width, onLayout } = useBoxWidth();
+  return { twoColumns: width >= TWO_COLUMN_MIN_BOX_WIDTH, onLayout };
 }

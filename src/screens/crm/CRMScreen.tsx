@@ -49,7 +49,7 @@ const SEGMENT_LOOKS: Record<CustomerSegment, { box: ViewStyle; text: TextStyle }
 /** The outlet's customers: counts, segments, search, cards, profiles and new guests. */
 export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
   const { restaurant } = useAuth();
-  const twoColumns = useTwoColumns();
+  const { twoColumns, onLayout } = useTwoColumns();
   const directory = useCustomerDirectory();
   const { counts, customers, loading, refreshing, error, search, segment, profile } = directory;
   const currency = currencySymbol(restaurant);
@@ -100,7 +100,7 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
   }
 
   return (
-    <View style={styles.root} testID="crm-screen">
+    <View style={styles.root} onLayout={onLayout} testID="crm-screen">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={screenHeaderStyles.title}>Customer CRM</Text>

@@ -19,7 +19,7 @@ import type { OrderStatusCounts, OrderSummary } from '../../core/types';
 import { PrintSlipModal } from '../../printing/dialogs/PrintSlipModal';
 import { Colors } from '../../ui/Colors';
 import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
-import { columnsFor, useBoxWidth } from '../../ui/useResponsive';
+import { useTwoColumns } from '../../ui/useResponsive';
 import { OrderCard } from './OrderCard';
 import { isLoadingMore, type ChannelFilter, type PagingError, type StatusFilter } from './orderPaging';
 import { useOrderHistory } from './useOrderHistory';
@@ -67,14 +67,6 @@ const END_THRESHOLD = 0.35;
 const NEAR_END_POINTS = 220;
 const SCROLL_THROTTLE_MS = 200;
 
-const LIST_SIDE_PADDING = 16;
-const CARD_GAP = 12;
-/**
- * Narrower than this a card cuts its tag, its buttons or the guest's name; so two columns start at a
- * list 720 wide, which is what a 960-wide window leaves beside the side bar (as reports and customers).
- */
-const CARD_MIN_WIDTH = 338;
-
 function ErrorLine({ error, onRetry, testID }: { error: PagingError; onRetry: () => void; testID: string }) {
   const what = error.kind === 'page' ? 'Could not load more orders.' : 'Could not load orders.';
   return (
@@ -93,8 +85,8 @@ function ErrorLine({ error, onRetry, testID }: { error: PagingError; onRetry: ()
 /** The outlet's orders page by page, with filters, search, bill preview, reprint and cancellation. */
 export function OrderHistoryScreen() {
   const { restaurant } = useAuth();
-  const { width, onLayout } = useBoxWidth();
-  const twoColumns = columnsFor(width - 2 * LIST_SIDE_PADDING, CARD_MIN_WIDTH, CARD_GAP, 2) === 2;
+  // Columns by the width the list gets, as reports and customers: one on a tablet held upright.
+  const { twoColumns, onLayout } = useTwoColumns();
   const history = useOrderHistory();
   const { paging, printingIds, loadMore, openSlip, printOrder, askCancel } = history;
   const currency = currencySymbol(restaurant);
@@ -409,9 +401,9 @@ const styles = StyleSheet.create({
   chipChosen: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
   chipText: { fontSize: 13, fontWeight: '600', color: Colors.textSecondary },
   chipTextChosen: { color: Colors.primary },
-  list: { paddingHorizontal: LIST_SIDE_PADDING, paddingBottom: 24, flexGrow: 1 },
-  row: { gap: CARD_GAP, marginBottom: CARD_GAP },
-  separator: { height: CARD_GAP },
+  list: { paddingHorizontal: 16, paddingBottom: 24, flexGrow: 1 },
+  row: { gap: 12, marginBottom: 12 },
+  separator: { height: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, paddingVertical: 48 },
   centreText: { fontSize: 13, color: Colors.textSecondary, textAlign: 'center' },
   emptyMark: { fontSize: 40 },
