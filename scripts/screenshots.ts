@@ -13,6 +13,7 @@ import {
   fixturePrinter,
   fixtureRunningBill,
 } from '../tests/support/slipFixtures';
+import { addTwelveLines, showRunningTakeAway } from '../tests/support/busyShift';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -24,9 +25,14 @@ const SIZES = {
   phone: { width: 360, height: 780 },
   // A tablet in portrait, where the side bar leaves the board its narrowest tablet width.
   portrait: { width: 768, height: 1024 },
+  // The rest of the window sizes a busy shift's screens are checked at.
+  'phone-740': { width: 360, height: 740 },
+  'phone-390': { width: 390, height: 844 },
+  'portrait-800': { width: 800, height: 1280 },
 } as const;
 type SizeName = keyof typeof SIZES;
 const DEFAULT_SIZES: SizeName[] = ['tablet', 'phone'];
+const SHIFT_SIZES: SizeName[] = ['phone-740', 'phone-390', 'portrait', 'portrait-800', 'tablet'];
 
 interface Shot {
   name: string;
@@ -333,6 +339,28 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'pos-twelve-lines',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await addTwelveLines(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await openCartSheet(page);
+    },
+  },
+  {
+    name: 'pos-reorder-twelve-lines',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('add-items-102').click();
+      await addTwelveLines(page);
+      await page.evaluate(() => window.scrollTo(0, 0));
+      await openCartSheet(page);
+      await page.getByTestId('table-total').waitFor();
+    },
+  },
+  {
     name: 'pos-variant-picker',
     prepare: async (page) => {
       await openPOS(page);
@@ -363,7 +391,60 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'pos-weight-error',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('menu-search').fill('kaju');
+      await page.getByTestId('item-card-13').click();
+      await page.getByTestId('weight-input').fill('');
+      await page.getByTestId('weight-confirm').click();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-weight-over-limit',
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('menu-search').fill('kaju');
+      await page.getByTestId('item-card-13').click();
+      await page.getByTestId('weight-unit-kg').click();
+      await page.getByTestId('weight-input').fill('2000');
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'order-history-running',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await showRunningTakeAway(page);
+      await openTab(page, 'orders');
+      await page.locator('[data-testid^="order-card-"]').first().waitFor();
+    },
+  },
+  {
+    name: 'alert',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await page.getByTestId('item-card-21').click();
+      await page.getByTestId('alert-dialog').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'profile-dialog',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('profile-button').click();
+      await page.getByTestId('profile-dialog').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
     name: 'pos-table-picker',
+    sizes: SHIFT_SIZES,
     prepare: async (page) => {
       await openPOS(page);
       // On a phone the table chip is in the cart sheet, which opens once the cart has a line.
@@ -400,6 +481,15 @@ async function openPOSWithOrder(page: Page): Promise<void> {
   await page.getByTestId('menu-search').fill('naan');
   await page.getByTestId('card-add-8').click();
   await page.getByTestId('menu-search-clear').click();
+  await settleAnimations(page);
+}
+
+/** Where the window has no room beside the menu, the cart opens as a sheet from its bar. */
+async function openCartSheet(page: Page): Promise<void> {
+  if ((await page.getByTestId('cart-bar').count()) > 0) {
+    await page.getByTestId('cart-bar').click();
+    await page.getByTestId('cart-sheet').getByText('Review Order & Settle').waitFor();
+  }
   await settleAnimations(page);
 }
 

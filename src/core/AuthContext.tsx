@@ -7,7 +7,7 @@ import {
   logout as requestLogout,
   switchRestaurant as requestSwitchRestaurant,
 } from './auth';
-import { errorText } from './errorText';
+import { transportErrorText } from './replyText';
 import { Storage } from './storage';
 import { AUTH_TOKEN_KEY } from './storageKeys';
 import type { AuthSession, LoginCredentials, Restaurant, SessionUser, Subscription } from './types';
@@ -128,7 +128,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         await Storage.setItem(AUTH_TOKEN_KEY, next.token as string);
         return true;
       } catch (failure) {
-        setError(errorText(failure, NETWORK_ERROR_TEXT));
+        setError(transportErrorText(failure, NETWORK_ERROR_TEXT));
         return false;
       } finally {
         setIsAuthenticating(false);

@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
+import { MIN_TOUCH_SIZE } from './touch';
 import { plainAlert, type AlertButton, type PlainAlert } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
@@ -87,9 +88,14 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '700' },
   message: { fontSize: 14, color: Colors.textSecondary, marginTop: 8, lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
+  // Drawn at the full touch size, like every other button staff tap.
   button: {
-    paddingHorizontal: 14,
-    paddingVertical: 9,
+    minHeight: MIN_TOUCH_SIZE,
+    minWidth: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
     borderRadius: 10,
     backgroundColor: Colors.primaryLight,
   },

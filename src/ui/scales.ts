@@ -39,3 +39,9 @@ export const Radius = Object.freeze({
   xxxl: 20,
   pill: 999,
 } as const);
+
+/**
+ * Names (dishes, tables and rooms, guests, outlets) get this many lines before they are cut: tables
+ * with one number on two floors differ only at the end of their names.
+ */
+export const NAME_LINES = 2;

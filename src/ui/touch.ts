@@ -1,7 +1,7 @@
 import type { Insets } from 'react-native';
 
 /** The smallest touch target, in points, of anything staff tap. */
-const MIN_TOUCH_SIZE = 48;
+export const MIN_TOUCH_SIZE = 48;
 
 /**
  * The `hitSlop` that makes a control drawn `height` by `width` a target of at least 48 each way,

@@ -195,6 +195,25 @@ test('a guest handed over from the directory starts a fresh order in the POS', a
   expect(probe.cart?.selectedTable).toBeNull();
 });
 
+test('a guest without an address keeps the delivery address already typed in the cart', async () => {
+  await renderShell();
+  fireEvent.press(screen.getByTestId('tab-pos'));
+  fireEvent.press(await screen.findByTestId('order-type-Delivery'));
+  fireEvent.changeText(screen.getByTestId('delivery-address'), 'B-12, Koregaon Park, Pune');
+  fireEvent.press(screen.getByTestId('tab-crm'));
+  fireEvent.press(await screen.findByTestId('customer-card-2'));
+  await within(screen.getByTestId('customer-profile')).findByText('Rahul Verma');
+  fireEvent.press(screen.getByRole('button', { name: '🛒 Order' }));
+
+  expect(await screen.findByTestId('pos-screen')).toBeTruthy();
+  expect(probe.cart).toMatchObject({
+    customerName: 'Rahul Verma',
+    customerMobile: '9823012345',
+    deliveryAddress: 'B-12, Koregaon Park, Pune',
+  });
+  expect(screen.getByTestId('delivery-address').props.value).toBe('B-12, Koregaon Park, Pune');
+});
+
 test('the kitchen preview leads back to the tables; the settings tab is the settings page', async () => {
   await renderShell();
   fireEvent.press(screen.getByTestId('tab-kitchen'));

@@ -15,7 +15,7 @@ import { userRoleText } from '../../core/roleText';
 import type { Restaurant } from '../../core/types';
 import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
 import { Colors } from '../../ui/Colors';
-import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { FontSize, NAME_LINES, Radius, Spacing } from '../../ui/scales';
 import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
 import { touchSlop } from '../../ui/touch';
@@ -203,7 +203,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
                   >
                     <OutletLogo outlet={outlet} size={32} />
                     <View style={styles.outletText}>
-                      <Text style={styles.outletName} numberOfLines={1}>
+                      <Text style={styles.outletName} numberOfLines={NAME_LINES}>
                         {outlet.name}
                       </Text>
                       <Text style={styles.outletCity} numberOfLines={1}>
@@ -235,7 +235,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
             <View style={styles.profileHead}>
               <Text style={styles.profileAvatar}>{user?.avatar || '👤'}</Text>
               <View style={styles.userText}>
-                <Text style={styles.profileName} numberOfLines={1}>
+                <Text style={styles.profileName} numberOfLines={NAME_LINES}>
                   {user?.name || 'Staff Member'}
                 </Text>
                 <Text style={styles.profileEmail} numberOfLines={1}>
@@ -249,7 +249,7 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
             <View style={styles.hairline} />
             <View style={styles.infoRow}>
               <Text style={styles.infoLabel}>Current Outlet</Text>
-              <Text style={styles.infoValue} numberOfLines={1}>
+              <Text style={styles.infoValue} numberOfLines={NAME_LINES}>
                 {restaurant?.name}
               </Text>
             </View>
@@ -415,8 +415,14 @@ const styles = StyleSheet.create({
   roleBadgeText: { fontSize: FontSize.xxs, fontWeight: '800', color: Colors.primaryDark, letterSpacing: 0.4 },
   hairline: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.border },
   infoRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: Spacing.xl },
-  infoLabel: { fontSize: FontSize.md, color: Colors.textSecondary },
-  infoValue: { fontSize: FontSize.md, fontWeight: '600', color: Colors.textPrimary, flexShrink: 1 },
+  infoLabel: { fontSize: FontSize.md, color: Colors.textSecondary, flexShrink: 0 },
+  infoValue: {
+    fontSize: FontSize.md,
+    fontWeight: '600',
+    color: Colors.textPrimary,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
   buttons: { flexDirection: 'row', gap: Spacing.lg, marginTop: Spacing.xs },
   buttonSlot: { flex: 1 },
 });

@@ -147,7 +147,8 @@ describe('checking the form', () => {
   test.each([
     ['192.168.1.100', null],
     ['  10.0.0.5  ', null],
-    ['255.255.255.255', null],
+    ['255.255.254.255', null],
+    ['10.0.0.0', null],
     ['kitchen-printer', null],
     ['printer.local', null],
     ['kot1.outlet.example', null],
@@ -161,6 +162,10 @@ describe('checking the form', () => {
     ['kitchen printer', 'Invalid IP Address'],
     ['-kitchen', 'Invalid IP Address'],
     ['printer..local', 'Invalid IP Address'],
+    // No one device answers there.
+    ['0.0.0.0', 'Invalid IP Address'],
+    ['255.255.255.255', 'Invalid IP Address'],
+    [' 000.0.00.0 ', 'Invalid IP Address'],
   ])('host %j: %s', (ipAddress, title) => {
     expect(refusedTitle(networkFields({ ipAddress }))).toBe(title);
   });
@@ -209,7 +214,10 @@ describe('checking the form', () => {
       "Please enter the printer's IP address, for example 192.168.1.100.",
     );
     expect(checkPrinterForm(networkFields({ ipAddress: '10.0.0.256' }))?.message).toBe(
-      '"10.0.0.256" is not an IP address or host name. Enter the printer\'s address, for example 192.168.1.100.',
+      '"10.0.0.256" is not a printer\'s IP address or host name. Enter the printer\'s address, for example 192.168.1.100.',
+    );
+    expect(checkPrinterForm(networkFields({ ipAddress: '0.0.0.0' }))?.message).toBe(
+      '"0.0.0.0" is not a printer\'s IP address or host name. Enter the printer\'s address, for example 192.168.1.100.',
     );
     expect(checkPrinterForm(networkFields({ ipAddress: '10.0.0.5', port: '-5' }))?.message).toBe(
       'The port must be a number from 1 to 65535. Most thermal printers use 9100.',

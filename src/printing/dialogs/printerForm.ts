@@ -115,7 +115,11 @@ export function isPrinterHost(host: string): boolean {
   // Digits and dots alone must be a whole IPv4 address, never a name.
   if (/^[\d.]+$/.test(host)) {
     const parts = IPV4.exec(host);
-    return parts !== null && parts.slice(1).every((part) => Number(part) <= 255);
+    if (parts === null) return false;
+    const numbers = parts.slice(1).map(Number);
+    // "Any address" and the broadcast address name no one device, so a print sent there reaches none.
+    const noDevice = numbers.every((n) => n === 0) || numbers.every((n) => n === 255);
+    return !noDevice && numbers.every((n) => n <= 255);
   }
   const labels = host.split('.');
   return labels.every((label) => HOST_LABEL.test(label)) && !/^\d+$/.test(labels[labels.length - 1]);
@@ -143,7 +147,7 @@ export function checkPrinterForm(fields: PrinterFormFields): PrinterFormProblem 
         message:
           host === ''
             ? "Please enter the printer's IP address, for example 192.168.1.100."
-            : `"${host}" is not an IP address or host name. Enter the printer's address, for example 192.168.1.100.`,
+            : `"${host}" is not a printer's IP address or host name. Enter the printer's address, for example 192.168.1.100.`,
       };
     }
     const port = readPortText(fields.port);

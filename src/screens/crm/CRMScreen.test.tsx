@@ -350,7 +350,8 @@ describe('profile', () => {
 
   test.each([
     [1, { name: 'Priya Sharma', mobile: '9876543210', address: 'Flat 302, Sai Residency, Aundh, Pune' }],
-    [2, { name: 'Rahul Verma', mobile: '9823012345', address: '' }],
+    // No address in the profile: none is handed over, so nothing overwrites one typed in the cart.
+    [2, { name: 'Rahul Verma', mobile: '9823012345' }],
   ])('"🛒 Order" on customer %p hands over %p and closes the profile', async (id, handOver) => {
     await renderDirectory();
     fireEvent.press(screen.getByTestId(`customer-card-${id}`));

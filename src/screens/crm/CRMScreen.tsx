@@ -32,8 +32,8 @@ import { useCustomerDirectory } from './useCustomerDirectory';
 export interface CustomerHandOver {
   name: string;
   mobile: string;
-  /** Empty when the profile has none. */
-  address: string;
+  /** Absent when the profile has none, so an address already typed in the cart stays. */
+  address?: string;
 }
 
 interface Props {
@@ -49,7 +49,7 @@ const SEGMENT_LOOKS: Record<CustomerSegment, { box: ViewStyle; text: TextStyle }
 /** The outlet's customers: counts, segments, search, cards, profiles and new guests. */
 export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
   const { restaurant } = useAuth();
-  const twoColumns = useTwoColumns();
+  const { twoColumns, onLayout } = useTwoColumns();
   const directory = useCustomerDirectory();
   const { counts, customers, loading, refreshing, error, search, segment, profile } = directory;
   const currency = currencySymbol(restaurant);
@@ -62,10 +62,11 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
 
   const handOver = (chosen: CustomerProfile) => {
     directory.closeProfile();
+    const address = plainText(chosen.address);
     onOpenPOSWithCustomer?.({
       name: plainText(chosen.name),
       mobile: plainText(chosen.mobile_number),
-      address: plainText(chosen.address),
+      ...(address !== '' ? { address } : {}),
     });
   };
 
@@ -99,7 +100,7 @@ export function CRMScreen({ onOpenPOSWithCustomer }: Props) {
   }
 
   return (
-    <View style={styles.root} testID="crm-screen">
+    <View style={styles.root} onLayout={onLayout} testID="crm-screen">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={screenHeaderStyles.title}>Customer CRM</Text>

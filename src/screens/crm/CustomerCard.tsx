@@ -6,7 +6,7 @@ import type { CustomerSummary } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
 import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
-import { FontSize, Radius, Spacing } from '../../ui/scales';
+import { FontSize, NAME_LINES, Radius, Spacing } from '../../ui/scales';
 import { avatarLetter, hasDue, wholeMoney } from './crmRules';
 import { crmStyles } from './crmStyles';
 import { callCustomer } from './dialer';
@@ -33,7 +33,7 @@ export function CustomerCard({ customer, currency, onOpen }: Props) {
           <Text style={crmStyles.avatarText}>{avatarLetter(customer.name)}</Text>
         </View>
         <View style={styles.who}>
-          <Text style={styles.name} numberOfLines={1}>
+          <Text style={styles.name} numberOfLines={NAME_LINES}>
             {name}
           </Text>
           <Text style={styles.mobile}>{plainText(customer.mobile_number)}</Text>

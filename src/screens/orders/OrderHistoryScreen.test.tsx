@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { Alert, Dimensions, FlatList } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import {
@@ -645,3 +645,27 @@ describe('failed loads', () => {
     expect(listQueries()).toEqual(['limit=20&page=1', 'limit=20&page=2', 'limit=20&page=2']);
   });
 });
+
+test.each([
+  // window, width the list is given, columns
+  ['a tablet held upright', { width: 768, height: 1024 }, 528, 1],
+  ['a 960-wide window', { width: 960, height: 700 }, 720, 2],
+  ['a tablet held sideways', { width: 1280, height: 800 }, 1040, 2],
+  // A tablet-wide window in split screen: the list gets a phone's width, and one column.
+  ['half of a wide window', { width: 1280, height: 800 }, 400, 1],
+])(
+  'on %s the list lays its cards in the columns its own width takes',
+  async (_case, size, width, columns) => {
+    act(() =>
+      Dimensions.set({
+        window: { ...size, scale: 2, fontScale: 1 },
+        screen: { ...size, scale: 2, fontScale: 1 },
+      }),
+    );
+    await renderLoaded();
+    fireEvent(screen.getByTestId('order-history'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } },
+    });
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
+  },
+);

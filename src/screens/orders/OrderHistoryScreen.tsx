@@ -19,7 +19,7 @@ import type { OrderStatusCounts, OrderSummary } from '../../core/types';
 import { PrintSlipModal } from '../../printing/dialogs/PrintSlipModal';
 import { Colors } from '../../ui/Colors';
 import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
-import { useResponsive } from '../../ui/useResponsive';
+import { useTwoColumns } from '../../ui/useResponsive';
 import { OrderCard } from './OrderCard';
 import { isLoadingMore, type ChannelFilter, type PagingError, type StatusFilter } from './orderPaging';
 import { useOrderHistory } from './useOrderHistory';
@@ -85,7 +85,8 @@ function ErrorLine({ error, onRetry, testID }: { error: PagingError; onRetry: ()
 /** The outlet's orders page by page, with filters, search, bill preview, reprint and cancellation. */
 export function OrderHistoryScreen() {
   const { restaurant } = useAuth();
-  const { isTablet } = useResponsive();
+  // Columns by the width the list gets, as reports and customers: one on a tablet held upright.
+  const { twoColumns, onLayout } = useTwoColumns();
   const history = useOrderHistory();
   const { paging, printingIds, loadMore, openSlip, printOrder, askCancel } = history;
   const currency = currencySymbol(restaurant);
@@ -184,7 +185,7 @@ export function OrderHistoryScreen() {
     ) : null;
 
   return (
-    <View style={styles.root} testID="order-history">
+    <View style={styles.root} onLayout={onLayout} testID="order-history">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={screenHeaderStyles.title}>Order History</Text>
@@ -286,14 +287,14 @@ export function OrderHistoryScreen() {
 
       <FlatList
         // Switching between one and two columns needs a fresh list.
-        key={isTablet ? 'two-columns' : 'one-column'}
-        numColumns={isTablet ? 2 : 1}
+        key={twoColumns ? 'two-columns' : 'one-column'}
+        numColumns={twoColumns ? 2 : 1}
         data={data}
         keyExtractor={(order) => String(order.id)}
         renderItem={renderItem}
-        columnWrapperStyle={isTablet ? styles.row : undefined}
+        columnWrapperStyle={twoColumns ? styles.row : undefined}
         contentContainerStyle={styles.list}
-        ItemSeparatorComponent={isTablet ? null : Separator}
+        ItemSeparatorComponent={twoColumns ? null : Separator}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}

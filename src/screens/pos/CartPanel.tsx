@@ -15,6 +15,7 @@ import type { CartItem } from '../../cart/cartTypes';
 import { formatMoney } from '../../core/money';
 import type { OrderType, PaymentMode } from '../../core/types';
 import { Colors } from '../../ui/Colors';
+import { NAME_LINES } from '../../ui/scales';
 import {
   actionButtons,
   discountLabel,
@@ -89,7 +90,7 @@ function LineCard({
     <View style={styles.line} testID={`cart-line-${index}`}>
       <View style={styles.lineTop}>
         <View style={[posStyles.dot, { backgroundColor: foodTypeColor(line.item.food_type) }]} />
-        <Text style={styles.lineName} numberOfLines={1}>
+        <Text style={styles.lineName} numberOfLines={NAME_LINES}>
           {line.item.name}
         </Text>
         <Text style={styles.lineTotal}>₹{formatMoney(line.totalPrice)}</Text>
@@ -227,7 +228,7 @@ export function CartPanel(props: CartPanelProps) {
                 <Text style={styles.tableLabel}>Assigned Table / Room</Text>
                 {reorder ? <Text style={styles.occupiedBadge}>OCCUPIED</Text> : null}
               </View>
-              <Text style={styles.tableName} numberOfLines={1}>
+              <Text style={styles.tableName} numberOfLines={NAME_LINES}>
                 {selectedTable ? tableName(selectedTable) : 'Tap to select table...'}
               </Text>
             </View>
@@ -348,80 +349,87 @@ export function CartPanel(props: CartPanelProps) {
                 ) : null}
               </View>
             ) : null}
-            <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>{reorder ? 'New Items Total' : 'Grand Total'}</Text>
-              <Text style={styles.totalValue} testID="cart-grand-total">
-                ₹{formatMoney(grandTotal)}
-              </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {/* Outside the scroll: the total and the buttons used on every order stay in reach, however
+          many lines the ticket has. */}
+      {hasLines ? (
+        <View style={styles.actionBar} testID="cart-action-bar">
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>{reorder ? 'New Items Total' : 'Grand Total'}</Text>
+            <Text style={styles.totalValue} testID="cart-grand-total">
+              ₹{formatMoney(grandTotal)}
+            </Text>
+          </View>
+          {reorder && running > 0 ? (
+            <View style={styles.tableTotal} testID="table-total">
+              <Text style={styles.tableTotalLabel}>Updated Table Total (Running + New):</Text>
+              <Text style={styles.tableTotalValue}>₹{formatMoney(running + grandTotal)}</Text>
             </View>
-            {reorder && running > 0 ? (
-              <View style={styles.tableTotal} testID="table-total">
-                <Text style={styles.tableTotalLabel}>Updated Table Total (Running + New):</Text>
-                <Text style={styles.tableTotalValue}>₹{formatMoney(running + grandTotal)}</Text>
-              </View>
-            ) : null}
-            {orderType === 'Take-Away' ? (
-              <View style={styles.row}>
-                {PAYMENT_CHOICES.map((choice) => {
-                  const active = choice.mode === props.takeAwayPaymentMode;
-                  return (
-                    <Pressable
-                      key={choice.mode}
-                      accessibilityRole="button"
-                      accessibilityLabel={choice.label}
-                      accessibilityState={{ selected: active }}
-                      onPress={() => props.onChangeTakeAwayPaymentMode(choice.mode)}
-                      style={[styles.payButton, active && styles.payButtonActive]}
-                      testID={`payment-${choice.mode}`}
-                    >
-                      {choice.icon ? (
-                        <Text style={styles.payIcon}>{choice.icon}</Text>
-                      ) : (
-                        <Image source={UPI_LOGO} style={styles.upiLogo} resizeMode="contain" />
-                      )}
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-            <View style={styles.actions}>
-              {actionButtons(reorder).map((button) => {
-                const look = ACTION_LOOKS[button.look];
-                const running = props.dispatchingAction === button.action;
-                const disabled = busy || !props.onDispatch;
+          ) : null}
+          {orderType === 'Take-Away' ? (
+            <View style={styles.row}>
+              {PAYMENT_CHOICES.map((choice) => {
+                const active = choice.mode === props.takeAwayPaymentMode;
                 return (
                   <Pressable
-                    key={button.action}
+                    key={choice.mode}
                     accessibilityRole="button"
-                    accessibilityLabel={button.title}
-                    accessibilityState={{ disabled, busy: running }}
-                    disabled={disabled}
-                    onPress={() => props.onDispatch?.(button.action)}
-                    style={[styles.action, look.box, disabled && !running && styles.actionDisabled]}
-                    testID={`dispatch-${button.action}`}
+                    accessibilityLabel={choice.label}
+                    accessibilityState={{ selected: active }}
+                    onPress={() => props.onChangeTakeAwayPaymentMode(choice.mode)}
+                    style={[styles.payButton, active && styles.payButtonActive]}
+                    testID={`payment-${choice.mode}`}
                   >
-                    {running ? (
-                      <ActivityIndicator size="small" color={look.text} />
+                    {choice.icon ? (
+                      <Text style={styles.payIcon}>{choice.icon}</Text>
                     ) : (
-                      <>
-                        <Text style={styles.actionIcon}>{button.icon}</Text>
-                        <View style={styles.flex}>
-                          <Text style={[styles.actionTitle, { color: look.text }]} numberOfLines={1}>
-                            {button.title}
-                          </Text>
-                          <Text style={[styles.actionSubtitle, { color: look.text }]} numberOfLines={1}>
-                            {button.subtitle}
-                          </Text>
-                        </View>
-                      </>
+                      <Image source={UPI_LOGO} style={styles.upiLogo} resizeMode="contain" />
                     )}
                   </Pressable>
                 );
               })}
             </View>
+          ) : null}
+          <View style={styles.actions}>
+            {actionButtons(reorder).map((button) => {
+              const look = ACTION_LOOKS[button.look];
+              const running = props.dispatchingAction === button.action;
+              const disabled = busy || !props.onDispatch;
+              return (
+                <Pressable
+                  key={button.action}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.title}
+                  accessibilityState={{ disabled, busy: running }}
+                  disabled={disabled}
+                  onPress={() => props.onDispatch?.(button.action)}
+                  style={[styles.action, look.box, disabled && !running && styles.actionDisabled]}
+                  testID={`dispatch-${button.action}`}
+                >
+                  {running ? (
+                    <ActivityIndicator size="small" color={look.text} />
+                  ) : (
+                    <>
+                      <Text style={styles.actionIcon}>{button.icon}</Text>
+                      <View style={styles.flex}>
+                        <Text style={[styles.actionTitle, { color: look.text }]} numberOfLines={1}>
+                          {button.title}
+                        </Text>
+                        <Text style={[styles.actionSubtitle, { color: look.text }]} numberOfLines={1}>
+                          {button.subtitle}
+                        </Text>
+                      </View>
+                    </>
+                  )}
+                </Pressable>
+              );
+            })}
           </View>
-        ) : null}
-      </ScrollView>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -459,7 +467,7 @@ const styles = StyleSheet.create({
   // Narrow side padding, so "🥡 Takeaway" fits a third of a 360-wide phone.
   tab: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   tableChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -548,6 +556,15 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   emptyText: { fontSize: 13, color: Colors.textSecondary },
   footer: { gap: 10, marginTop: 4 },
+  actionBar: {
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    backgroundColor: '#ffffff',
+  },
   sumRow: {
     flexDirection: 'row',
     alignItems: 'center',

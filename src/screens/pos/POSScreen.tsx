@@ -7,11 +7,12 @@ import { formatMoney } from '../../core/money';
 import type { Dinette } from '../../core/types';
 import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
 import { Colors } from '../../ui/Colors';
-import { useResponsive } from '../../ui/useResponsive';
+import { useBoxWidth } from '../../ui/useResponsive';
 import { CartPanel } from './CartPanel';
 import { cartBarTexts } from './cartPanelRules';
 import { DiscountModal } from './DiscountModal';
 import { MenuCatalog } from './MenuCatalog';
+import { posLayout } from './posLayout';
 import { QuickItemAddModal } from './QuickItemAddModal';
 import { TablePickerModal } from './TablePickerModal';
 import { useOrderDispatch } from './useOrderDispatch';
@@ -59,7 +60,9 @@ function FloatingCartBar({ pos }: { pos: POSScreenState }) {
 export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProps) {
   const pos = usePOSScreen({ initialTable });
   const { handleDispatchOrder } = useOrderDispatch(pos, onBackToTables);
-  const { isTablet } = useResponsive();
+  // Side by side only where both get room: a tablet held upright gets the phone's cart sheet.
+  const { width, onLayout } = useBoxWidth();
+  const layout = posLayout(width);
   const { cartItems, selectedTable } = useCart();
 
   const panel = (inSheet: boolean) => (
@@ -78,17 +81,21 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
 
   const weight = pos.weightTarget;
   return (
-    <View style={[styles.root, isTablet && styles.rootTablet]} testID="pos-screen">
-      {isTablet ? (
+    <View
+      style={[styles.root, layout.sideBySide && styles.rootTablet]}
+      onLayout={onLayout}
+      testID="pos-screen"
+    >
+      {layout.sideBySide ? (
         <>
           <View style={styles.catalogTablet}>
-            <MenuCatalog pos={pos} columns={2} bottomInset={12} />
+            <MenuCatalog pos={pos} columns={layout.catalogColumns} bottomInset={12} />
           </View>
-          <View style={styles.panelTablet}>{panel(false)}</View>
+          <View style={{ width: layout.panelWidth }}>{panel(false)}</View>
         </>
       ) : (
         <>
-          <MenuCatalog pos={pos} columns={1} bottomInset={CART_BAR_ROOM} />
+          <MenuCatalog pos={pos} columns={layout.catalogColumns} bottomInset={CART_BAR_ROOM} />
           {cartItems.length > 0 ? <FloatingCartBar pos={pos} /> : null}
           <Modal
             visible={pos.cartSheetVisible}
@@ -158,8 +165,7 @@ export default POSScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   rootTablet: { flexDirection: 'row' },
-  catalogTablet: { flex: 1.35, borderRightWidth: 1, borderRightColor: Colors.border },
-  panelTablet: { flex: 1 },
+  catalogTablet: { flex: 1, borderRightWidth: 1, borderRightColor: Colors.border },
   bar: {
     position: 'absolute',
     left: 12,

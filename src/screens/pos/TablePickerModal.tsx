@@ -14,6 +14,7 @@ import { useAuth } from '../../core/AuthContext';
 import { fetchTables } from '../../core/tables';
 import type { Dinette, Id } from '../../core/types';
 import { Colors } from '../../ui/Colors';
+import { NAME_LINES } from '../../ui/scales';
 import { modalStyles } from '../../ui/modalStyles';
 import { tableName } from './cartPanelRules';
 import { filterTables, tableFilterChips, type TableFilter } from './pickerRules';
@@ -115,7 +116,10 @@ export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTa
                         style={[styles.status, { backgroundColor: occupied ? Colors.error : Colors.success }]}
                       />
                     </View>
-                    <Text style={[styles.tableName, current && styles.tableNameCurrent]} numberOfLines={1}>
+                    <Text
+                      style={[styles.tableName, current && styles.tableNameCurrent]}
+                      numberOfLines={NAME_LINES}
+                    >
                       {tableName(table)}
                     </Text>
                     <Text style={[styles.state, { color: occupied ? Colors.error : Colors.success }]}>

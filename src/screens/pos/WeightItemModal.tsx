@@ -20,13 +20,14 @@ import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import {
   AMOUNT_CHIPS,
   WEIGHT_CHIPS,
-  WEIGHT_ERROR,
+  WEIGHT_LIMIT_ERROR,
   addonPillText,
   amountForWeight,
   chipGramsOf,
-  confirmable,
+  confirmError,
   dialogHeight,
   openingEntry,
+  overWeightLimit,
   quantityKgOf,
   rateOf,
   readPlainDecimal,
@@ -140,8 +141,9 @@ export function WeightItemModal(props: Props) {
     });
   };
   const handleConfirm = () => {
-    if (!confirmable(quantityKg, total)) {
-      update({ error: WEIGHT_ERROR });
+    const refusal = confirmError(quantityKg, total);
+    if (refusal !== null) {
+      update({ error: refusal });
       return;
     }
     props.onConfirm(item, variant, entry.addons, quantityKg, trimmedOrNone(entry.note));
@@ -149,6 +151,10 @@ export function WeightItemModal(props: Props) {
   };
 
   const quantityText = quantityKg > 0 ? formatWeightOrQty(quantityKg, true, unitLabel) : `0 ${entry.unit}`;
+  const overLimit = overWeightLimit(quantityKg);
+  const totalText = overLimit ? '—' : `₹${formatMoney(total)}`;
+  const errorText = entry.error || (overLimit ? WEIGHT_LIMIT_ERROR : '');
+  const confirmLabel = isEditing ? 'Update Weight' : '+ Add to Order';
   const extras = isEditing ? [] : (item.add_ons ?? []);
 
   return (
@@ -289,7 +295,11 @@ export function WeightItemModal(props: Props) {
                 testID="weight-note"
               />
             )}
+          </ScrollView>
 
+          {/* Outside the scroll, just above the button: the figure to be confirmed and why a
+              confirmation is refused are always in sight. */}
+          <View style={styles.outcome}>
             <View style={styles.summary}>
               <View style={styles.flex}>
                 <Text style={styles.summaryLabel}>ESTIMATED QUANTITY</Text>
@@ -300,22 +310,22 @@ export function WeightItemModal(props: Props) {
               <View style={styles.summaryRight}>
                 <Text style={styles.summaryLabel}>TOTAL PAYABLE</Text>
                 <Text style={styles.summaryTotal} testID="weight-total">
-                  ₹{formatMoney(total)}
+                  {totalText}
                 </Text>
               </View>
             </View>
-            {entry.error ? (
+            {errorText ? (
               <Text style={styles.error} testID="weight-error">
-                ⚠️ {entry.error}
+                ⚠️ {errorText}
               </Text>
             ) : null}
-          </ScrollView>
+          </View>
 
           <View style={styles.footer}>
             <DialogButton label="Cancel" onPress={onClose} testID="weight-cancel" />
             <DialogButton
               primary
-              label={`${isEditing ? 'Update Weight' : '+ Add to Order'} • ₹${formatMoney(total)}`}
+              label={overLimit ? confirmLabel : `${confirmLabel} • ${totalText}`}
               onPress={handleConfirm}
               style={styles.flex}
               testID="weight-confirm"
@@ -422,6 +432,7 @@ const styles = StyleSheet.create({
   summaryLabel: { fontSize: 10, fontWeight: '800', color: Colors.textSecondary, letterSpacing: 0.4 },
   summaryValue: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, marginTop: 2 },
   summaryTotal: { fontSize: 20, fontWeight: '900', color: Colors.primary, marginTop: 2 },
+  outcome: { gap: 8, paddingHorizontal: 16, paddingBottom: 10 },
   error: { fontSize: 13, fontWeight: '600', color: Colors.error },
   footer: {
     flexDirection: 'row',

@@ -31,6 +31,7 @@ afterEach(() => endPOSTest(demo));
 
 const item = (id: number) => demo.state.items.find((i) => i.id === id)!;
 const dialog = (id: string) => within(screen.getByTestId(id));
+type Dialog = ReturnType<typeof dialog>;
 
 describe('variant picker', () => {
   test('each opening starts afresh; closing gives nothing to the cart', async () => {
@@ -235,17 +236,28 @@ describe('weight dialog', () => {
     },
   );
 
-  test('more than 1,000 kg is refused', async () => {
-    const weight = await openKaju();
-    fireEvent.press(weight.getByTestId('weight-unit-kg'));
-    expect(weight.getByTestId('weight-input').props.value).toBe('0.25');
-    fireEvent.changeText(weight.getByTestId('weight-input'), '1001');
-    fireEvent.press(weight.getByTestId('weight-confirm'));
-    expect(weight.getByTestId('weight-error')).toBeTruthy();
-    fireEvent.changeText(weight.getByTestId('weight-input'), '1000');
-    fireEvent.press(weight.getByTestId('weight-confirm'));
-    expect(probe.cart?.cartItems[0]).toMatchObject({ quantity: 1000 });
-  });
+  test.each([
+    ['a weight of 1001 kg', (w: Dialog) => fireEvent.changeText(w.getByTestId('weight-input'), '1001')],
+    ['an amount of ₹2400000', (w: Dialog) => fireEvent.changeText(w.getByTestId('amount-input'), '2400000')],
+  ])(
+    '%s is above the limit: said at once, no total, refused, then a weight of 1000 kg goes',
+    async (_c, enter) => {
+      const weight = await openKaju();
+      fireEvent.press(weight.getByTestId('weight-unit-kg'));
+      expect(weight.getByTestId('weight-input').props.value).toBe('0.25');
+      enter(weight);
+      const limit = '⚠️ The weight is above the 1,000 kg limit. Please check it.';
+      expect(weight.getByTestId('weight-error')).toHaveTextContent(limit);
+      expect(weight.getByTestId('weight-total')).toHaveTextContent('—');
+      expect(weight.getByTestId('weight-confirm')).toHaveTextContent(/^\+ Add to Order$/);
+      fireEvent.press(weight.getByTestId('weight-confirm'));
+      expect(weight.getByTestId('weight-error')).toHaveTextContent(limit);
+      expect(probe.cart?.cartItems).toEqual([]);
+      fireEvent.changeText(weight.getByTestId('weight-input'), '1000');
+      fireEvent.press(weight.getByTestId('weight-confirm'));
+      expect(probe.cart?.cartItems[0]).toMatchObject({ quantity: 1000 });
+    },
+  );
 
   test('an extra raises the rate for a new line; editing that line keeps its own price and offers no extras', async () => {
     const weight = await openKaju({ add_ons: [{ id: 9, name: 'Gift Box', price: 20 }] });

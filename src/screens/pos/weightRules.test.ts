@@ -2,7 +2,7 @@ import type { MenuItem } from '../../core/types';
 import {
   amountForWeight,
   chipGramsOf,
-  confirmable,
+  confirmError,
   dialogHeight,
   openingEntry,
   quantityKgOf,
@@ -53,13 +53,14 @@ test.each([
 });
 
 test.each([
-  [0, 0, false],
-  [0.001, 0.4, true],
-  [0.25, 0, false],
-  [1000, 400000, true],
-  [1000.001, 400000.4, false],
-])('%s kg at a total of %s can be confirmed: %s', (kg, total, ok) => {
-  expect(confirmable(kg, total)).toBe(ok);
+  [0, 0, 'Please enter a valid weight or amount.'],
+  [0.001, 0.4, null],
+  [0.25, 0, 'Please enter a valid weight or amount.'],
+  [1000, 400000, null],
+  [1000.001, 400000.4, 'The weight is above the 1,000 kg limit. Please check it.'],
+  [6000, 0, 'The weight is above the 1,000 kg limit. Please check it.'],
+])('%s kg at a total of %s is refused with %p', (kg, total, error) => {
+  expect(confirmError(kg, total)).toBe(error);
 });
 
 test('the chips write their weight in the entry unit, the unit switch converts', () => {

@@ -10,6 +10,12 @@ export type EntryUnit = 'gm' | 'kg';
 export const MAX_WEIGHT_KG = 1000;
 
 export const WEIGHT_ERROR = 'Please enter a valid weight or amount.';
+export const WEIGHT_LIMIT_ERROR = 'The weight is above the 1,000 kg limit. Please check it.';
+
+/** A weight past the limit is a typing slip: the dialog names it at once and shows no total for it. */
+export function overWeightLimit(quantityKg: number): boolean {
+  return quantityKg > MAX_WEIGHT_KG;
+}
 
 export const WEIGHT_CHIPS: readonly { label: string; grams: number }[] = [
   { label: '100 gm', grams: 100 },
@@ -131,7 +137,8 @@ export function addonPillText(addon: AddOn, ticked: boolean): string {
   return `${ticked ? '✓ ' : '+ '}${addon.name} (₹${numberText(toNumber(addon.price))})`;
 }
 
-/** A quantity to hand back, or the reason there is none. */
-export function confirmable(quantityKg: number, total: number): boolean {
-  return quantityKg > 0 && quantityKg <= MAX_WEIGHT_KG && total > 0;
+/** Why the entry cannot be handed back, or null when it can. */
+export function confirmError(quantityKg: number, total: number): string | null {
+  if (overWeightLimit(quantityKg)) return WEIGHT_LIMIT_ERROR;
+  return quantityKg > 0 && total > 0 ? null : WEIGHT_ERROR;
 }

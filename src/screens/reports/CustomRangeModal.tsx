@@ -9,7 +9,7 @@ import { FontSize, Spacing } from '../../ui/scales';
 
 interface Props {
   visible: boolean;
-  /** The range applied last; each opening starts from it. */
+  /** The range applied last: the fields start from it. */
   startDate: string;
   endDate: string;
   onClose: () => void;
@@ -18,21 +18,36 @@ interface Props {
 }
 
 export function CustomRangeModal({ visible, startDate, endDate, onClose, onApply }: Props) {
+  // Drafts: nothing is loaded while typing, only on "Apply Filter". They live as long as the screen,
+  // so "Cancel" keeps what was typed and the next opening shows it again.
+  const [start, setStart] = useState(startDate);
+  const [end, setEnd] = useState(endDate);
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      {/* Mounted per opening: what was typed and then cancelled is not kept. */}
       {visible ? (
-        <RangeDialog startDate={startDate} endDate={endDate} onClose={onClose} onApply={onApply} />
+        <RangeDialog
+          start={start}
+          end={end}
+          onChangeStart={setStart}
+          onChangeEnd={setEnd}
+          onClose={onClose}
+          onApply={onApply}
+        />
       ) : null}
     </Modal>
   );
 }
 
-function RangeDialog({ startDate, endDate, onClose, onApply }: Omit<Props, 'visible'>) {
-  // Drafts: nothing is loaded while typing, only on "Apply Filter".
-  const [start, setStart] = useState(startDate);
-  const [end, setEnd] = useState(endDate);
+interface DialogProps {
+  start: string;
+  end: string;
+  onChangeStart: (text: string) => void;
+  onChangeEnd: (text: string) => void;
+  onClose: () => void;
+  onApply: Props['onApply'];
+}
 
+function RangeDialog({ start, end, onChangeStart, onChangeEnd, onClose, onApply }: DialogProps) {
   return (
     <View style={modalStyles.backdrop}>
       <View style={modalStyles.card} testID="custom-range-dialog">
@@ -44,7 +59,7 @@ function RangeDialog({ startDate, endDate, onClose, onApply }: Omit<Props, 'visi
             label="Start Date (e.g. 2026-10-01)"
             placeholder="2026-10-01"
             value={start}
-            onChangeText={setStart}
+            onChangeText={onChangeStart}
             autoCorrect={false}
           />
         </View>
@@ -54,7 +69,7 @@ function RangeDialog({ startDate, endDate, onClose, onApply }: Omit<Props, 'visi
             label="End Date (e.g. 2026-10-31)"
             placeholder="2026-10-31"
             value={end}
-            onChangeText={setEnd}
+            onChangeText={onChangeEnd}
             autoCorrect={false}
           />
         </View>

@@ -84,7 +84,7 @@ test('each period and channel chip sends its query keys in order', async () => {
 describe('custom range dialog', () => {
   const dialog = () => within(screen.getByTestId('custom-range-dialog'));
 
-  test('edits drafts: typing loads nothing, Apply commits, Cancel discards', async () => {
+  test('edits drafts: typing loads nothing, Apply commits, Cancel keeps both texts as typed', async () => {
     await renderReports();
     press('Custom 📅');
     expect(screen.getByText('Select Custom Date Range')).toBeTruthy();
@@ -110,15 +110,20 @@ describe('custom range dialog', () => {
     expect(screen.getByTestId('report-range-label')).toHaveTextContent('01 Mar 2026 – 14 Mar 2026');
     expect(screen.getByRole('button', { name: 'Custom 📅' })).toBeSelected();
 
-    // Cancel throws away what was typed since; the next opening shows the range applied.
+    // Cancel keeps both texts as typed, shows them at the next opening, and applies nothing.
+    const applied = reportCalls().length;
     press('Custom 📅');
     fireEvent.changeText(screen.getByTestId('custom-range-start'), '2026-02-01');
+    fireEvent.changeText(screen.getByTestId('custom-range-end'), '2026-02-28');
     fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByTestId('custom-range-dialog')).toBeNull();
     press('Custom 📅');
-    expect(screen.getByTestId('custom-range-start').props.value).toBe(' 2026-03-01');
-    const applied = reportCalls().length;
+    expect(screen.getByTestId('custom-range-start').props.value).toBe('2026-02-01');
+    expect(screen.getByTestId('custom-range-end').props.value).toBe('2026-02-28');
+    expect(reportCalls()).toHaveLength(applied);
 
     // Apply with the same range while it is already applied loads again.
+    fireEvent.changeText(screen.getByTestId('custom-range-start'), ' 2026-03-01');
     fireEvent.changeText(screen.getByTestId('custom-range-end'), '2026-03-10');
     fireEvent.press(dialog().getByRole('button', { name: 'Apply Filter' }));
     await screen.findByText('GROSS REVENUE');

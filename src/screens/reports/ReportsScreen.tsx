@@ -33,7 +33,7 @@ const CHANNELS: { key: ReportChannel; label: string }[] = [
 /** The outlet's sales report for a chosen period and channel. */
 export function ReportsScreen() {
   const { restaurant } = useAuth();
-  const twoColumns = useTwoColumns();
+  const { twoColumns, onLayout } = useTwoColumns();
   const reports = useReports();
   const { selection, report, error, loading, refreshing } = reports;
   const currency = currencySymbol(restaurant);
@@ -55,7 +55,7 @@ export function ReportsScreen() {
   }
 
   return (
-    <View style={styles.root} testID="reports-screen">
+    <View style={styles.root} onLayout={onLayout} testID="reports-screen">
       <ScrollView
         contentContainerStyle={styles.content}
         refreshControl={

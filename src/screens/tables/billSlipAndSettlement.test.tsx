@@ -13,7 +13,12 @@ import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
-import { PrintService, resetPrintServiceForTests, type PrinterConfig } from '../../printing/PrintService';
+import {
+  PrintService,
+  resetPrintServiceForTests,
+  type PrinterConfig,
+  type PrintResult,
+} from '../../printing/PrintService';
 import type { AlertButton } from '../../ui/alert';
 import { TablesDashboardScreen } from './TablesDashboardScreen';
 
@@ -244,6 +249,40 @@ describe('the bill slip', () => {
     expect(lines).toEqual(expect.arrayContaining([expect.stringMatching(/^TOTAL:\s+Rs\.2053\.40$/)]));
     expect(alertCalls()).toEqual([['✅ Bill Printed', 'Sent bill for Table T-01 to Counter Printer.']]);
     expect(screen.getByText('🖨️ Print')).toBeTruthy();
+  });
+
+  test('a print under way stays marked for its table when the slip is closed and opened again', async () => {
+    let finish: (result: PrintResult) => void = () => {};
+    const print = jest
+      .spyOn(PrintService, 'printBill')
+      .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-print'));
+    fireEvent.press(screen.getByTestId('bill-slip-x'));
+
+    // The same table again: still printing, so a second tap starts nothing.
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByTestId('bill-slip-print')).toBeDisabled();
+    expect(screen.getByText('Printing...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bill-slip-print'));
+    expect(print).toHaveBeenCalledTimes(1);
+
+    // Another table's bill is not held up by it.
+    fireEvent.press(screen.getByTestId('bill-slip-x'));
+    fireEvent.press(screen.getByTestId('order-summary-105'));
+    await settle();
+    expect(screen.getByTestId('bill-slip-print')).toBeEnabled();
+    expect(screen.getByText('🖨️ Print')).toBeTruthy();
+
+    await act(async () => finish({ success: true, printerId: 'counter', printerName: 'Counter Printer' }));
+    expect(alertCalls()).toEqual([['✅ Bill Printed', 'Sent bill for Table T-02 to Counter Printer.']]);
+    fireEvent.press(screen.getByTestId('bill-slip-x'));
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByTestId('bill-slip-print')).toBeEnabled();
   });
 
   test('an outlet whose prices include the tax prints the tax as included, not added on top', async () => {
@@ -483,6 +522,8 @@ describe('releasing a table without an order', () => {
 
   test.each<[string, () => void, string]>([
     ['a lost connection', () => demo.failNext(1, 'Network request failed'), 'Network request failed'],
+    // The browser's own wording of a lost connection never reaches staff: the app's no-reply text does.
+    ['a lost connection in a browser', () => demo.failNext(1, 'Failed to fetch'), 'Network request failed'],
     [
       'a refused look-up',
       () => demo.replyNext(500, { success: false, error: 'Database unavailable' }),

@@ -36,18 +36,18 @@ export function useBillSlip(): BillSlipState {
   const [slip, setSlip] = useState<SlipBill | null>(null);
   const [slipLoading, setSlipLoading] = useState(false);
   const [slipError, setSlipError] = useState<string | null>(null);
-  const [opening, setOpening] = useState(0);
-  const [printingOpenings, setPrintingOpenings] = useState<readonly number[]>([]);
+  const [printingTables, setPrintingTables] = useState<readonly Dinette['id'][]>([]);
   const openingRef = useRef(0);
-  // Raised before the first await, so a double tap prints once.
-  const printingRef = useRef(new Set<number>());
+  // Kept per table for as long as the board lives, not per opening: closing the slip during a print
+  // and opening it again must not start a second print of the same bill. Raised before the first
+  // await, so a double tap prints once.
+  const printingRef = useRef(new Set<Dinette['id']>());
 
   const handleOpenOrderSlip = useCallback(
     async (table: Dinette) => {
       if (!token) return;
       const mine = ++openingRef.current;
       const current = () => openingRef.current === mine;
-      setOpening(mine);
       setSlipTable(table);
       setSlip(null);
       setSlipError(null);
@@ -89,10 +89,10 @@ export function useBillSlip(): BillSlipState {
 
   const handlePrintTableBill = useCallback(async () => {
     if (!slip || !slipTable) return;
-    const mine = opening;
-    if (printingRef.current.has(mine)) return;
-    printingRef.current.add(mine);
-    setPrintingOpenings([...printingRef.current]);
+    const tableId = slipTable.id;
+    if (printingRef.current.has(tableId)) return;
+    printingRef.current.add(tableId);
+    setPrintingTables([...printingRef.current]);
     try {
       const record = buildSlipBillRecord(slip, slipTable, new Date().toISOString());
       const result = await PrintService.printBill(record, restaurant);
@@ -107,17 +107,17 @@ export function useBillSlip(): BillSlipState {
     } catch (error) {
       showAlert('Error', transportErrorText(error, 'Printer communication error.'));
     } finally {
-      printingRef.current.delete(mine);
-      setPrintingOpenings([...printingRef.current]);
+      printingRef.current.delete(tableId);
+      setPrintingTables([...printingRef.current]);
     }
-  }, [slip, slipTable, opening, restaurant]);
+  }, [slip, slipTable, restaurant]);
 
   return {
     slipTable,
     slip,
     slipLoading,
     slipError,
-    printing: printingOpenings.includes(opening),
+    printing: slipTable !== null && printingTables.includes(slipTable.id),
     handleOpenOrderSlip,
     closeSlip,
     handlePrintTableBill,
