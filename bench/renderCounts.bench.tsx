@@ -19,7 +19,7 @@ jest.mock('../src/core/secureStore', () => require('../tests/support/memorySecur
 
 // Each card and the cart panel drawn inside a Profiler of its own. The wrapper is memoised like the
 // component it wraps, so it is drawn exactly when the component would be.
-const mockRenders = { cards: new Map<string, number>(), cartPanel: 0 };
+const mockRenders = { cards: new Map<string, number>(), cartPanel: 0, posScreen: 0 };
 jest.mock('../src/screens/pos/ItemCard', () => {
   const actual = jest.requireActual('../src/screens/pos/ItemCard');
   const { Profiler: P, memo, createElement } = jest.requireActual('react');
@@ -35,6 +35,17 @@ jest.mock('../src/screens/pos/ItemCard', () => {
   );
   return { ...actual, ItemCard: Counted };
 });
+// The screen's own hook runs once each time the screen itself is drawn.
+jest.mock('../src/screens/pos/usePOSScreen', () => {
+  const actual = jest.requireActual('../src/screens/pos/usePOSScreen');
+  return {
+    ...actual,
+    usePOSScreen: (...args: unknown[]) => {
+      mockRenders.posScreen += 1;
+      return actual.usePOSScreen(...args);
+    },
+  };
+});
 jest.mock('../src/screens/pos/CartPanel', () => {
   const actual = jest.requireActual('../src/screens/pos/CartPanel');
   const { Profiler: P, memo, createElement } = jest.requireActual('react');
@@ -48,22 +59,38 @@ jest.mock('../src/screens/pos/CartPanel', () => {
   return { ...actual, CartPanel: Counted };
 });
 
-const T01: Dinette = { id: 101, display_name: 'Table T-01', short_display_name: 'Table T-01', engaged: false };
+const T01: Dinette = {
+  id: 101,
+  display_name: 'Table T-01',
+  short_display_name: 'Table T-01',
+  engaged: false,
+};
 
 let demo: DemoBackendHandle;
+/** Commits under the screen's Profiler, and those of them in which the screen itself was drawn. */
 let posCommits = 0;
+let screenCommits = 0;
+let screenRendersSeen = 0;
+function countCommit() {
+  posCommits += 1;
+  if (mockRenders.posScreen !== screenRendersSeen) screenCommits += 1;
+  screenRendersSeen = mockRenders.posScreen;
+}
 let alert: jest.SpyInstance;
 
 // React schedules its renders as it does in the app, not batched by act(): every commit counts.
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+// Long enough for the list's own batched updates (50 ms) to land before the next step is counted.
 async function settle() {
-  await pause(30);
+  await pause(120);
 }
 
 function resetCounts() {
   mockRenders.cards.clear();
   mockRenders.cartPanel = 0;
   posCommits = 0;
+  screenCommits = 0;
+  screenRendersSeen = mockRenders.posScreen;
 }
 
 const cardRenders = () => [...mockRenders.cards.values()].reduce((a, b) => a + b, 0);
@@ -93,7 +120,7 @@ test('renders per keystroke, per "+" tap and per dispatch', async () => {
   render(
     <CartProvider>
       <SignedIn>
-        <Profiler id="pos" onRender={() => (posCommits += 1)}>
+        <Profiler id="pos" onRender={countCommit}>
           <POSScreen initialTable={T01} />
         </Profiler>
       </SignedIn>
@@ -115,6 +142,7 @@ test('renders per keystroke, per "+" tap and per dispatch', async () => {
   const keystroke = {
     cartPanel: mockRenders.cartPanel / typed.length,
     posCommits: posCommits / typed.length,
+    screenCommits: screenCommits / typed.length,
   };
   fireEvent.changeText(screen.getByTestId('menu-search'), '');
   await settle();
@@ -139,7 +167,13 @@ test('renders per keystroke, per "+" tap and per dispatch', async () => {
   for (let waited = 0; alert.mock.calls.length === 0 && waited < 5000; waited += 10) await pause(10);
   await pause(300);
   const placed = demo.requests.some((r) => r.method === 'POST' && r.url.endsWith('/api/v1/mobile/orders'));
-  const dispatch = { posCommits, cartPanel: mockRenders.cartPanel, cards: cardRenders(), placed };
+  const dispatch = {
+    screenCommits,
+    posCommits,
+    cartPanel: mockRenders.cartPanel,
+    cards: cardRenders(),
+    placed,
+  };
 
   const out = process.env.RENDER_COUNTS_OUT;
   const figures = JSON.stringify({ keystroke, plus, dispatch });

@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { memo, useCallback } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCart } from '../../cart/CartContext';
+import { useCartValues } from '../../cart/CartContext';
 import { formatMoney } from '../../core/money';
 import type { Dinette } from '../../core/types';
 import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
@@ -11,11 +11,12 @@ import { useResponsive } from '../../ui/useResponsive';
 import { CartPanel } from './CartPanel';
 import { cartBarTexts } from './cartPanelRules';
 import { DiscountModal } from './DiscountModal';
+import type { DispatchAction } from './dispatchAction';
 import { MenuCatalog } from './MenuCatalog';
 import { QuickItemAddModal } from './QuickItemAddModal';
 import { TablePickerModal } from './TablePickerModal';
 import { useOrderDispatch } from './useOrderDispatch';
-import { usePOSScreen, type POSScreenState } from './usePOSScreen';
+import { usePOSScreen } from './usePOSScreen';
 import { VariantPickerModal } from './VariantPickerModal';
 import { WeightItemModal } from './WeightItemModal';
 
@@ -28,16 +29,13 @@ export interface POSScreenProps {
 
 const CART_BAR_ROOM = 96;
 
-function FloatingCartBar({ pos }: { pos: POSScreenState }) {
-  const { itemCount, grandTotal, orderType, selectedTable } = useCart();
+/** Phones: the cart's summary over the catalog while the cart has lines. */
+const FloatingCartBar = memo(function FloatingCartBar({ onOpen }: { onOpen: () => void }) {
+  const { cartItems, itemCount, grandTotal, orderType, selectedTable } = useCartValues();
+  if (cartItems.length === 0) return null;
   const { title, detail } = cartBarTexts(orderType, selectedTable);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => pos.setCartSheetVisible(true)}
-      style={styles.bar}
-      testID="cart-bar"
-    >
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.bar} testID="cart-bar">
       <View style={styles.barBadge}>
         <Text style={styles.barBadgeText}>{itemCount}</Text>
       </View>
@@ -53,6 +51,12 @@ function FloatingCartBar({ pos }: { pos: POSScreenState }) {
       <Text style={styles.barChevron}>›</Text>
     </Pressable>
   );
+});
+
+/** The table picker, marking the cart's table; only it and not the screen follows the cart. */
+function CartTablePicker(props: Omit<React.ComponentProps<typeof TablePickerModal>, 'selectedTableId'>) {
+  const { selectedTable } = useCartValues();
+  return <TablePickerModal {...props} selectedTableId={selectedTable?.id ?? null} />;
 }
 
 /** Order taking: the live menu beside (tablet) or under (phone) the cart panel, and their dialogs. */
@@ -60,7 +64,10 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
   const pos = usePOSScreen({ initialTable });
   const { handleDispatchOrder } = useOrderDispatch(pos, onBackToTables);
   const { isTablet } = useResponsive();
-  const { cartItems, selectedTable } = useCart();
+  const onDispatch = useCallback(
+    (action: DispatchAction) => void handleDispatchOrder(action),
+    [handleDispatchOrder],
+  );
 
   const panel = (inSheet: boolean) => (
     <CartPanel
@@ -68,11 +75,27 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
       takeAwayPaymentMode={pos.takeAwayPaymentMode}
       onChangeTakeAwayPaymentMode={pos.setTakeAwayPaymentMode}
       dispatchingAction={pos.dispatchingAction}
-      onDispatch={(action) => void handleDispatchOrder(action)}
-      onOpenPrinterSettings={() => pos.setPrinterVisible(true)}
-      onOpenTablePicker={() => pos.setTablePickerVisible(true)}
+      onDispatch={onDispatch}
+      onOpenPrinterSettings={pos.openPrinter}
+      onOpenTablePicker={pos.openTablePicker}
       onOpenDiscount={pos.openDiscountDialog}
       onEditWeight={pos.editLineWeight}
+    />
+  );
+  const catalog = (columns: 1 | 2, bottomInset: number) => (
+    <MenuCatalog
+      categories={pos.categories}
+      items={pos.items}
+      loading={pos.loading}
+      loadError={pos.loadError}
+      onRetry={pos.loadMenuCatalog}
+      togglingIds={pos.togglingIds}
+      handleItemPress={pos.handleItemPress}
+      handleCardStep={pos.handleCardStep}
+      handleToggleStock={pos.handleToggleStock}
+      onOpenQuickItem={pos.openQuickItem}
+      columns={columns}
+      bottomInset={bottomInset}
     />
   );
 
@@ -81,25 +104,19 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
     <View style={[styles.root, isTablet && styles.rootTablet]} testID="pos-screen">
       {isTablet ? (
         <>
-          <View style={styles.catalogTablet}>
-            <MenuCatalog pos={pos} columns={2} bottomInset={12} />
-          </View>
+          <View style={styles.catalogTablet}>{catalog(2, 12)}</View>
           <View style={styles.panelTablet}>{panel(false)}</View>
         </>
       ) : (
         <>
-          <MenuCatalog pos={pos} columns={1} bottomInset={CART_BAR_ROOM} />
-          {cartItems.length > 0 ? <FloatingCartBar pos={pos} /> : null}
-          <Modal
-            visible={pos.cartSheetVisible}
-            animationType="slide"
-            onRequestClose={() => pos.setCartSheetVisible(false)}
-          >
+          {catalog(1, CART_BAR_ROOM)}
+          <FloatingCartBar onOpen={pos.openCartSheet} />
+          <Modal visible={pos.cartSheetVisible} animationType="slide" onRequestClose={pos.closeCartSheet}>
             <SafeAreaView style={styles.sheet} testID="cart-sheet">
               <View style={styles.sheetHeader}>
                 <Pressable
                   accessibilityRole="button"
-                  onPress={() => pos.setCartSheetVisible(false)}
+                  onPress={pos.closeCartSheet}
                   style={styles.sheetBack}
                   testID="cart-sheet-back"
                 >
@@ -134,16 +151,15 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
       <QuickItemAddModal
         visible={pos.quickItemVisible}
         categories={pos.categories}
-        onClose={() => pos.setQuickItemVisible(false)}
+        onClose={pos.closeQuickItem}
         onItemCreated={pos.handleItemCreated}
       />
-      <TablePickerModal
+      <CartTablePicker
         visible={pos.tablePickerVisible}
-        selectedTableId={selectedTable?.id ?? null}
-        onClose={() => pos.setTablePickerVisible(false)}
+        onClose={pos.closeTablePicker}
         onSelectTable={pos.handleSelectTable}
       />
-      <PrinterSettingsModal visible={pos.printerVisible} onClose={() => pos.setPrinterVisible(false)} />
+      <PrinterSettingsModal visible={pos.printerVisible} onClose={pos.closePrinter} />
       <DiscountModal
         state={pos.discountDialog}
         onChange={pos.setDiscountDialog}
