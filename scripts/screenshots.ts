@@ -23,9 +23,14 @@ const SIZES = {
   phone: { width: 360, height: 780 },
   // A tablet in portrait, where the side bar leaves the board its narrowest tablet width.
   portrait: { width: 768, height: 1024 },
+  // The rest of the window sizes a busy shift's screens are checked at.
+  'phone-740': { width: 360, height: 740 },
+  'phone-390': { width: 390, height: 844 },
+  'portrait-800': { width: 800, height: 1280 },
 } as const;
 type SizeName = keyof typeof SIZES;
 const DEFAULT_SIZES: SizeName[] = ['tablet', 'phone'];
+const SHIFT_SIZES: SizeName[] = ['phone-740', 'phone-390', 'portrait', 'portrait-800', 'tablet'];
 
 interface Shot {
   name: string;
@@ -321,6 +326,27 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    name: 'pos-twelve-lines',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await addTwelveLines(page);
+      await openCartSheet(page);
+    },
+  },
+  {
+    name: 'pos-reorder-twelve-lines',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('add-items-102').click();
+      await page.getByTestId('item-card-1').waitFor();
+      await addTwelveLines(page);
+      await openCartSheet(page);
+      await page.getByTestId('table-total').waitFor();
+    },
+  },
+  {
     name: 'pos-variant-picker',
     prepare: async (page) => {
       await openPOS(page);
@@ -388,6 +414,22 @@ async function openPOSWithOrder(page: Page): Promise<void> {
   await page.getByTestId('menu-search').fill('naan');
   await page.getByTestId('card-add-8').click();
   await page.getByTestId('menu-search-clear').click();
+  await settleAnimations(page);
+}
+
+/** Twelve dishes without portions or extras, one line each. */
+async function addTwelveLines(page: Page): Promise<void> {
+  for (const id of [3, 4, 6, 7, 8, 9, 10, 12, 15, 16, 17, 18])
+    await page.getByTestId(`card-add-${id}`).click();
+  await page.evaluate(() => window.scrollTo(0, 0));
+}
+
+/** Where the window has no room beside the menu, the cart opens as a sheet from its bar. */
+async function openCartSheet(page: Page): Promise<void> {
+  if ((await page.getByTestId('cart-bar').count()) > 0) {
+    await page.getByTestId('cart-bar').click();
+    await page.getByTestId('cart-sheet').getByText('Review Order & Settle').waitFor();
+  }
   await settleAnimations(page);
 }
 

@@ -1,4 +1,4 @@
-import { responsiveFlags } from './useResponsive';
+import { columnsFor, responsiveFlags } from './useResponsive';
 
 test.each([
   // width, height, isTablet, isLandscape
@@ -13,4 +13,17 @@ test.each([
   [700, 700, true, false], // a square window is not landscape
 ])('%p x %p gives tablet %p, landscape %p', (width, height, isTablet, isLandscape) => {
   expect(responsiveFlags(width, height)).toEqual({ isTablet, isLandscape });
+});
+
+describe('columnsFor', () => {
+  test.each([
+    // width, min column, gap, max, columns
+    [688, 338, 12, 2, 2], // order history at a 960-wide window, beside the side bar
+    [496, 338, 12, 2, 1], // the same at 768: one column, not two cut cards
+    [1008, 338, 12, 2, 2], // never more than the list takes
+    [100, 338, 12, 2, 1], // always at least one
+    [0, 338, 12, 2, 1],
+  ])('%p wide, columns of %p, gap %p, at most %p: %p', (width, min, gap, max, columns) => {
+    expect(columnsFor(width, min, gap, max)).toBe(columns);
+  });
 });

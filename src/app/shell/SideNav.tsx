@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useAuth } from '../../core/AuthContext';
 import { userRoleText } from '../../core/roleText';
 import { Colors } from '../../ui/Colors';
+import { SIDE_BAR_WIDTH } from '../../ui/useResponsive';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
 import { TabButton, TablesBadge } from './TabButton';
@@ -100,7 +101,7 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
 
 const styles = StyleSheet.create({
   bar: {
-    width: 240,
+    width: SIDE_BAR_WIDTH,
     backgroundColor: '#ffffff',
     borderRightWidth: StyleSheet.hairlineWidth,
     borderRightColor: Colors.border,

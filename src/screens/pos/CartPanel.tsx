@@ -349,80 +349,87 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
                 ) : null}
               </View>
             ) : null}
-            <View style={styles.totalRow}>
-              <Text style={styles.totalLabel}>{reorder ? 'New Items Total' : 'Grand Total'}</Text>
-              <Text style={styles.totalValue} testID="cart-grand-total">
-                ₹{formatMoney(grandTotal)}
-              </Text>
+          </View>
+        ) : null}
+      </ScrollView>
+
+      {/* Outside the scroll: the total and the buttons used on every order stay in reach, however
+          many lines the ticket has. */}
+      {hasLines ? (
+        <View style={styles.actionBar} testID="cart-action-bar">
+          <View style={styles.totalRow}>
+            <Text style={styles.totalLabel}>{reorder ? 'New Items Total' : 'Grand Total'}</Text>
+            <Text style={styles.totalValue} testID="cart-grand-total">
+              ₹{formatMoney(grandTotal)}
+            </Text>
+          </View>
+          {reorder && running > 0 ? (
+            <View style={styles.tableTotal} testID="table-total">
+              <Text style={styles.tableTotalLabel}>Updated Table Total (Running + New):</Text>
+              <Text style={styles.tableTotalValue}>₹{formatMoney(running + grandTotal)}</Text>
             </View>
-            {reorder && running > 0 ? (
-              <View style={styles.tableTotal} testID="table-total">
-                <Text style={styles.tableTotalLabel}>Updated Table Total (Running + New):</Text>
-                <Text style={styles.tableTotalValue}>₹{formatMoney(running + grandTotal)}</Text>
-              </View>
-            ) : null}
-            {orderType === 'Take-Away' ? (
-              <View style={styles.row}>
-                {PAYMENT_CHOICES.map((choice) => {
-                  const active = choice.mode === props.takeAwayPaymentMode;
-                  return (
-                    <Pressable
-                      key={choice.mode}
-                      accessibilityRole="button"
-                      accessibilityLabel={choice.label}
-                      accessibilityState={{ selected: active }}
-                      onPress={() => props.onChangeTakeAwayPaymentMode(choice.mode)}
-                      style={[styles.payButton, active && styles.payButtonActive]}
-                      testID={`payment-${choice.mode}`}
-                    >
-                      {choice.icon ? (
-                        <Text style={styles.payIcon}>{choice.icon}</Text>
-                      ) : (
-                        <Image source={UPI_LOGO} style={styles.upiLogo} resizeMode="contain" />
-                      )}
-                    </Pressable>
-                  );
-                })}
-              </View>
-            ) : null}
-            <View style={styles.actions}>
-              {actionButtons(reorder).map((button) => {
-                const look = ACTION_LOOKS[button.look];
-                const running = props.dispatchingAction === button.action;
-                const disabled = busy || !props.onDispatch;
+          ) : null}
+          {orderType === 'Take-Away' ? (
+            <View style={styles.row}>
+              {PAYMENT_CHOICES.map((choice) => {
+                const active = choice.mode === props.takeAwayPaymentMode;
                 return (
                   <Pressable
-                    key={button.action}
+                    key={choice.mode}
                     accessibilityRole="button"
-                    accessibilityLabel={button.title}
-                    accessibilityState={{ disabled, busy: running }}
-                    disabled={disabled}
-                    onPress={() => props.onDispatch?.(button.action)}
-                    style={[styles.action, look.box, disabled && !running && styles.actionDisabled]}
-                    testID={`dispatch-${button.action}`}
+                    accessibilityLabel={choice.label}
+                    accessibilityState={{ selected: active }}
+                    onPress={() => props.onChangeTakeAwayPaymentMode(choice.mode)}
+                    style={[styles.payButton, active && styles.payButtonActive]}
+                    testID={`payment-${choice.mode}`}
                   >
-                    {running ? (
-                      <ActivityIndicator size="small" color={look.text} />
+                    {choice.icon ? (
+                      <Text style={styles.payIcon}>{choice.icon}</Text>
                     ) : (
-                      <>
-                        <Text style={styles.actionIcon}>{button.icon}</Text>
-                        <View style={styles.flex}>
-                          <Text style={[styles.actionTitle, { color: look.text }]} numberOfLines={1}>
-                            {button.title}
-                          </Text>
-                          <Text style={[styles.actionSubtitle, { color: look.text }]} numberOfLines={1}>
-                            {button.subtitle}
-                          </Text>
-                        </View>
-                      </>
+                      <Image source={UPI_LOGO} style={styles.upiLogo} resizeMode="contain" />
                     )}
                   </Pressable>
                 );
               })}
             </View>
+          ) : null}
+          <View style={styles.actions}>
+            {actionButtons(reorder).map((button) => {
+              const look = ACTION_LOOKS[button.look];
+              const running = props.dispatchingAction === button.action;
+              const disabled = busy || !props.onDispatch;
+              return (
+                <Pressable
+                  key={button.action}
+                  accessibilityRole="button"
+                  accessibilityLabel={button.title}
+                  accessibilityState={{ disabled, busy: running }}
+                  disabled={disabled}
+                  onPress={() => props.onDispatch?.(button.action)}
+                  style={[styles.action, look.box, disabled && !running && styles.actionDisabled]}
+                  testID={`dispatch-${button.action}`}
+                >
+                  {running ? (
+                    <ActivityIndicator size="small" color={look.text} />
+                  ) : (
+                    <>
+                      <Text style={styles.actionIcon}>{button.icon}</Text>
+                      <View style={styles.flex}>
+                        <Text style={[styles.actionTitle, { color: look.text }]} numberOfLines={1}>
+                          {button.title}
+                        </Text>
+                        <Text style={[styles.actionSubtitle, { color: look.text }]} numberOfLines={1}>
+                          {button.subtitle}
+                        </Text>
+                      </View>
+                    </>
+                  )}
+                </Pressable>
+              );
+            })}
           </View>
-        ) : null}
-      </ScrollView>
+        </View>
+      ) : null}
     </View>
   );
 });
@@ -460,7 +467,7 @@ const styles = StyleSheet.create({
   // Narrow side padding, so "🥡 Takeaway" fits a third of a 360-wide phone.
   tab: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 16, gap: 10 },
   tableChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -549,6 +556,15 @@ const styles = StyleSheet.create({
   emptyTitle: { fontSize: 16, fontWeight: '700', color: Colors.textPrimary },
   emptyText: { fontSize: 13, color: Colors.textSecondary },
   footer: { gap: 10, marginTop: 4 },
+  actionBar: {
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 12,
+    borderTopWidth: 1,
+    borderTopColor: Colors.border,
+    backgroundColor: '#ffffff',
+  },
   sumRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,12 +7,13 @@ import { formatMoney } from '../../core/money';
 import type { Dinette } from '../../core/types';
 import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
 import { Colors } from '../../ui/Colors';
-import { useResponsive } from '../../ui/useResponsive';
+import { useBoxWidth } from '../../ui/useResponsive';
 import { CartPanel } from './CartPanel';
 import { cartBarTexts } from './cartPanelRules';
 import { DiscountModal } from './DiscountModal';
 import type { DispatchAction } from './dispatchAction';
 import { MenuCatalog } from './MenuCatalog';
+import { posLayout } from './posLayout';
 import { QuickItemAddModal } from './QuickItemAddModal';
 import { TablePickerModal } from './TablePickerModal';
 import { useOrderDispatch } from './useOrderDispatch';
@@ -63,7 +64,9 @@ function CartTablePicker(props: Omit<React.ComponentProps<typeof TablePickerModa
 export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProps) {
   const pos = usePOSScreen({ initialTable });
   const { handleDispatchOrder } = useOrderDispatch(pos, onBackToTables);
-  const { isTablet } = useResponsive();
+  // Side by side only where both get room: a tablet held upright gets the phone's cart sheet.
+  const { width, onLayout } = useBoxWidth();
+  const layout = posLayout(width);
   const onDispatch = useCallback(
     (action: DispatchAction) => void handleDispatchOrder(action),
     [handleDispatchOrder],
@@ -101,15 +104,19 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
 
   const weight = pos.weightTarget;
   return (
-    <View style={[styles.root, isTablet && styles.rootTablet]} testID="pos-screen">
-      {isTablet ? (
+    <View
+      style={[styles.root, layout.sideBySide && styles.rootTablet]}
+      onLayout={onLayout}
+      testID="pos-screen"
+    >
+      {layout.sideBySide ? (
         <>
-          <View style={styles.catalogTablet}>{catalog(2, 12)}</View>
-          <View style={styles.panelTablet}>{panel(false)}</View>
+          <View style={styles.catalogTablet}>{catalog(layout.catalogColumns, 12)}</View>
+          <View style={{ width: layout.panelWidth }}>{panel(false)}</View>
         </>
       ) : (
         <>
-          {catalog(1, CART_BAR_ROOM)}
+          {catalog(layout.catalogColumns, CART_BAR_ROOM)}
           <FloatingCartBar onOpen={pos.openCartSheet} />
           <Modal visible={pos.cartSheetVisible} animationType="slide" onRequestClose={pos.closeCartSheet}>
             <SafeAreaView style={styles.sheet} testID="cart-sheet">
@@ -174,8 +181,7 @@ export default POSScreen;
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.background },
   rootTablet: { flexDirection: 'row' },
-  catalogTablet: { flex: 1.35, borderRightWidth: 1, borderRightColor: Colors.border },
-  panelTablet: { flex: 1 },
+  catalogTablet: { flex: 1, borderRightWidth: 1, borderRightColor: Colors.border },
   bar: {
     position: 'absolute',
     left: 12,
