@@ -22,6 +22,7 @@ import { buildWeb } from '../scripts/webBuild';
 const LARGE = 2000;
 const SMALL = 20;
 /** Pairs measured, after one warm-up pair that is left out. */
+const KEY = 'i';
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
 
 const root = path.resolve(__dirname, '..');
@@ -52,7 +53,14 @@ async function armDrawn(page: Page, ready: string): Promise<void> {
 }
 
 const drawn = (page: Page) =>
-  page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
+  page.evaluate(() =>
+    Promise.race([
+      (window as unknown as { benchDrawn: Promise<number> }).benchDrawn,
+      new Promise<number>((_, reject) =>
+        setTimeout(() => reject(new Error('the page never drew the change')), 10000),
+      ),
+    ]),
+  );
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -62,7 +70,7 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 /** POS tab press to the first card, then one keystroke in the search to the grid redrawn. */
-async function menuTimes(page: Page): Promise<{ tab: number; key: number }> {
+async function menuTimes(page: Page): Promise<{ tab: number; key: number; cards: number }> {
   await armDrawn(page, `!!document.querySelector('[data-testid^="item-card-"]')`);
   await page.getByTestId('tab-pos').first().click();
   const tab = await drawn(page);
@@ -75,9 +83,12 @@ async function menuTimes(page: Page): Promise<{ tab: number; key: number }> {
     page,
     `(document.querySelector('[data-testid="menu-grid"]')?.textContent ?? '') !== ${JSON.stringify(before)}`,
   );
-  await page.keyboard.press('p');
+  // A letter that both menus keep a screenful of cards for (15 of 20, 1,153 of 2,000), changing
+  // the first cards.
+  await page.keyboard.press(KEY);
   const key = await drawn(page);
-  return { tab, key };
+  const cards = await page.evaluate(() => document.querySelectorAll('[data-testid^="item-card-"]').length);
+  return { tab, key, cards };
 }
 
 /** "Only KOT" for table 101: tap to the alert, and the requests it made in the same tap. */
@@ -151,23 +162,26 @@ function buildBlank(outputDir: string, apiUrl: string): void {
 interface Bundle {
   files: number;
   total: number;
-  entry: number;
-  entryGzip: number;
-  entryText: string;
+  /** The scripts the page loads before its first screen (the chunks of the tabs come later). */
+  start: number;
+  startGzip: number;
+  startText: string;
 }
 
 function bundleOf(dir: string): Bundle {
   const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
   const files = existsSync(jsDir) ? readdirSync(jsDir).filter((f) => f.endsWith('.js')) : [];
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
-  const entryName = files.find((f) => html.includes(f)) ?? files[0];
-  const entryText = readFileSync(path.join(jsDir, entryName), 'utf8');
+  const startText = files
+    .filter((f) => html.includes(f))
+    .map((f) => readFileSync(path.join(jsDir, f), 'utf8'))
+    .join('\n');
   return {
     files: files.length,
     total: files.reduce((sum, f) => sum + statSync(path.join(jsDir, f)).size, 0),
-    entry: Buffer.byteLength(entryText),
-    entryGzip: gzipSync(entryText).length,
-    entryText,
+    start: Buffer.byteLength(startText),
+    startGzip: gzipSync(startText).length,
+    startText,
   };
 }
 
@@ -183,6 +197,7 @@ export async function runBrowserBench(): Promise<string[]> {
 
   const tab: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   const key: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  const cardsAfterKey: Record<number, number> = { [SMALL]: 0, [LARGE]: 0 };
   const kot: { tap: number; requests: number }[] = [];
   const start: Record<'app' | 'blank', number[]> = { app: [], blank: [] };
 
@@ -198,6 +213,7 @@ export async function runBrowserBench(): Promise<string[]> {
           await signIn(page, url);
           const times = await menuTimes(page);
           const taps = size === SMALL ? await kotTimes(page) : null;
+          cardsAfterKey[size] = times.cards;
           if (counted) {
             tab[size].push(times.tab);
             key[size].push(times.key);
@@ -230,7 +246,7 @@ export async function runBrowserBench(): Promise<string[]> {
   const app = bundleOf(appDir);
   const blank = bundleOf(blankDir);
   // The sign-in path must not carry the tabs: the POS screen's loading text stands for them.
-  const tabsInEntry = app.entryText.includes('Loading menu catalog from database');
+  const tabsInEntry = app.startText.includes('Loading menu catalog from database');
 
   console.log(
     `\nweb build in headless Chromium, ${PAIRS} interleaved pairs each (ms: median, then every run)`,
@@ -242,7 +258,7 @@ export async function runBrowserBench(): Promise<string[]> {
     `  its requests, same taps        ${median(kot.map((k) => k.requests)).toFixed(1)}   (${list(kot.map((k) => k.requests))})`,
   );
   console.log(
-    `  keystroke to grid, ${SMALL} / ${LARGE}     ${median(key[SMALL]).toFixed(1)} / ${median(key[LARGE]).toFixed(1)}   (${list(key[SMALL])} / ${list(key[LARGE])})`,
+    `  keystroke "${KEY}" to grid, ${SMALL} / ${LARGE} ${median(key[SMALL]).toFixed(1)} / ${median(key[LARGE]).toFixed(1)}   (${list(key[SMALL])} / ${list(key[LARGE])}); cards then drawn ${cardsAfterKey[SMALL]} / ${cardsAfterKey[LARGE]}`,
   );
   console.log(
     `  POS tab to first card, ${SMALL} / ${LARGE} ${median(tab[SMALL]).toFixed(1)} / ${median(tab[LARGE]).toFixed(1)}   (${list(tab[SMALL])} / ${list(tab[LARGE])})`,
@@ -259,8 +275,8 @@ export async function runBrowserBench(): Promise<string[]> {
   for (const [label, ratio, goal] of rows)
     console.log(`  ratio ${label.padEnd(40)} ${ratio.toFixed(2)}   (goal: at most ${goal})`);
   console.log(
-    `  bundles: app ${app.files} files, ${kb(app.total)} in all, sign-in entry ${kb(app.entry)} (${kb(app.entryGzip)} gzip);` +
-      ` blank app ${kb(blank.total)} (${kb(blank.entryGzip)} gzip); tab screens in the entry: ${tabsInEntry ? 'yes' : 'no'}`,
+    `  bundles: app ${app.files} files, ${kb(app.total)} in all, loaded before sign-in ${kb(app.start)} (${kb(app.startGzip)} gzip);` +
+      ` blank app ${kb(blank.start)} (${kb(blank.startGzip)} gzip); tab screens loaded before sign-in: ${tabsInEntry ? 'yes' : 'no'}`,
   );
   const missed = rows.filter(([, ratio, goal]) => !(ratio <= goal)).map(([label]) => label);
   if (tabsInEntry) missed.push('the sign-in bundle carries the tab screens');

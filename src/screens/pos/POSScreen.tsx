@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -55,9 +55,24 @@ const FloatingCartBar = memo(function FloatingCartBar({ onOpen }: { onOpen: () =
 });
 
 /** The table picker, marking the cart's table; only it and not the screen follows the cart. */
-function CartTablePicker(props: Omit<React.ComponentProps<typeof TablePickerModal>, 'selectedTableId'>) {
-  const { selectedTable } = useCartValues();
-  return <TablePickerModal {...props} selectedTableId={selectedTable?.id ?? null} />;
+function CartTablePicker({
+  visible,
+  onClose,
+  onSelectTable,
+}: Omit<React.ComponentProps<typeof TablePickerModal>, 'selectedTableId'>) {
+  const selectedTableId = useCartValues().selectedTable?.id ?? null;
+  // Drawn again for a change of table, not for every change of the cart.
+  return useMemo(
+    () => (
+      <TablePickerModal
+        visible={visible}
+        onClose={onClose}
+        onSelectTable={onSelectTable}
+        selectedTableId={selectedTableId}
+      />
+    ),
+    [visible, onClose, onSelectTable, selectedTableId],
+  );
 }
 
 /** Order taking: the live menu beside (tablet) or under (phone) the cart panel, and their dialogs. */
@@ -102,7 +117,83 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
     />
   );
 
-  const weight = pos.weightTarget;
+  // The dialogs, made again only when their own state changes: a spinner or a dispatch's outcome
+  // leaves them undrawn.
+  const {
+    pickerItem,
+    closePicker,
+    handlePickerAdd,
+    weightTarget,
+    closeWeight,
+    handleWeightConfirm,
+    quickItemVisible,
+    categories,
+    closeQuickItem,
+    handleItemCreated,
+    tablePickerVisible,
+    closeTablePicker,
+    handleSelectTable,
+    printerVisible,
+    closePrinter,
+    discountDialog,
+    setDiscountDialog,
+    handleApplyDiscount,
+  } = pos;
+  const dialogs = useMemo(
+    () => (
+      <>
+        <VariantPickerModal
+          visible={pickerItem !== null}
+          item={pickerItem}
+          onClose={closePicker}
+          onAddToCart={handlePickerAdd}
+        />
+        <WeightItemModal
+          visible={weightTarget !== null}
+          item={weightTarget?.item ?? null}
+          initialQuantityKg={weightTarget?.initialQuantityKg}
+          initialComment={weightTarget?.initialComment}
+          isEditing={weightTarget?.editCartIndex !== undefined}
+          lineUnitPrice={weightTarget?.lineUnitPrice}
+          onClose={closeWeight}
+          onConfirm={handleWeightConfirm}
+        />
+        <QuickItemAddModal
+          visible={quickItemVisible}
+          categories={categories}
+          onClose={closeQuickItem}
+          onItemCreated={handleItemCreated}
+        />
+        <CartTablePicker
+          visible={tablePickerVisible}
+          onClose={closeTablePicker}
+          onSelectTable={handleSelectTable}
+        />
+        <PrinterSettingsModal visible={printerVisible} onClose={closePrinter} />
+        <DiscountModal state={discountDialog} onChange={setDiscountDialog} onApply={handleApplyDiscount} />
+      </>
+    ),
+    [
+      pickerItem,
+      closePicker,
+      handlePickerAdd,
+      weightTarget,
+      closeWeight,
+      handleWeightConfirm,
+      quickItemVisible,
+      categories,
+      closeQuickItem,
+      handleItemCreated,
+      tablePickerVisible,
+      closeTablePicker,
+      handleSelectTable,
+      printerVisible,
+      closePrinter,
+      discountDialog,
+      setDiscountDialog,
+      handleApplyDiscount,
+    ],
+  );
   return (
     <View
       style={[styles.root, layout.sideBySide && styles.rootTablet]}
@@ -139,39 +230,7 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
         </>
       )}
 
-      <VariantPickerModal
-        visible={pos.pickerItem !== null}
-        item={pos.pickerItem}
-        onClose={pos.closePicker}
-        onAddToCart={pos.handlePickerAdd}
-      />
-      <WeightItemModal
-        visible={weight !== null}
-        item={weight?.item ?? null}
-        initialQuantityKg={weight?.initialQuantityKg}
-        initialComment={weight?.initialComment}
-        isEditing={weight?.editCartIndex !== undefined}
-        lineUnitPrice={weight?.lineUnitPrice}
-        onClose={pos.closeWeight}
-        onConfirm={pos.handleWeightConfirm}
-      />
-      <QuickItemAddModal
-        visible={pos.quickItemVisible}
-        categories={pos.categories}
-        onClose={pos.closeQuickItem}
-        onItemCreated={pos.handleItemCreated}
-      />
-      <CartTablePicker
-        visible={pos.tablePickerVisible}
-        onClose={pos.closeTablePicker}
-        onSelectTable={pos.handleSelectTable}
-      />
-      <PrinterSettingsModal visible={pos.printerVisible} onClose={pos.closePrinter} />
-      <DiscountModal
-        state={pos.discountDialog}
-        onChange={pos.setDiscountDialog}
-        onApply={pos.handleApplyDiscount}
-      />
+      {dialogs}
     </View>
   );
 }

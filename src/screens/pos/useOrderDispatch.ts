@@ -1,6 +1,6 @@
 // Sending the cart as an order: the table re-read, the order call, the cart and table afterwards,
 // the background prints and every alert of the four dispatch buttons.
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef } from 'react';
 
 import { useCartActions } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
@@ -125,19 +125,21 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
 
         // Sent: the running-order copy replaces the re-read record.
         reread = null;
-        clearSentOrder({
-          lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
-          discount: cart.discount,
-          orderComment: cart.orderComment,
-        });
-        host.setCartSheetVisible(false);
-        // Only while the cart still holds this table: staff may have moved on to the next one.
-        if (tableId !== null && selectedTable) {
-          if (host.isSelectedTable(tableId)) {
+        // The screen's changes of one outcome are one update, drawn just after the alert (which is
+        // what the waiter waits for); the buttons come back with them in `finally`.
+        startTransition(() => {
+          clearSentOrder({
+            lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
+            discount: cart.discount,
+            orderComment: cart.orderComment,
+          });
+          host.setCartSheetVisible(false);
+          // Only while the cart still holds this table: staff may have moved on to the next one.
+          if (tableId !== null && selectedTable && host.isSelectedTable(tableId)) {
             host.selectTable(runningOrderCopy(selectedTable, order, parentId, new Date().toISOString()));
           }
-          void host.refreshSelectedTable(tableId);
-        }
+        });
+        if (tableId !== null && selectedTable) void host.refreshSelectedTable(tableId);
 
         startPrints(action, order, restaurant);
         const { title, message } = dispatchAlert({
@@ -155,12 +157,14 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
       } catch (error) {
         showAlert('Error', transportErrorText(error, 'Network error.'));
       } finally {
-        // Not sent: the table as re-read is still the freshest record of it.
-        if (tableId !== null && reread && reread !== selectedTable && host.isSelectedTable(tableId)) {
-          host.selectTable(reread);
-        }
         dispatching.current = false;
-        host.setDispatchingAction(null);
+        startTransition(() => {
+          // Not sent: the table as re-read is still the freshest record of it.
+          if (tableId !== null && reread && reread !== selectedTable && host.isSelectedTable(tableId)) {
+            host.selectTable(reread);
+          }
+          host.setDispatchingAction(null);
+        });
       }
     },
     [readCart, clearSentOrder, token, restaurant, onBackToTables],
