@@ -72,7 +72,8 @@ export const MenuCatalog = memo(function MenuCatalog({
   const cartItems = useCartLines();
   const byItem = useMemo(() => cardCartByItem(cartItems), [cartItems]);
   const tabs = useMemo(() => categoryTabs(categories, items), [categories, items]);
-  // The first draw and each batch cover the rows a screen holds, not more.
+  // The first draw and each batch cover the rows a screen holds; the list keeps half a screen
+  // mounted beyond each edge, not more.
   const rows = gridRowsOnScreen(useWindowDimensions().height);
 
   const renderItem = useCallback(
@@ -193,7 +194,7 @@ export const MenuCatalog = memo(function MenuCatalog({
           extraData={renderItem}
           initialNumToRender={rows}
           maxToRenderPerBatch={rows}
-          windowSize={3}
+          windowSize={2}
           contentContainerStyle={[styles.grid, { paddingBottom: bottomInset }]}
           keyboardShouldPersistTaps="handled"
           testID="menu-grid"
