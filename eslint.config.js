@@ -16,7 +16,15 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.js', '**/*.mjs', '**/*.cjs', '**/*.test.ts', '**/*.test.tsx', 'tests/**'],
+    files: [
+      '**/*.js',
+      '**/*.mjs',
+      '**/*.cjs',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'tests/**',
+      'bench/**/*.bench.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

@@ -1,19 +1,11 @@
-// The POS on a large menu: one filter pass per keystroke over a 2,000-dish catalog, and the time from
-// the POS tab's press to its grid drawn in the web build, for 20 and 2,000 dishes.
-import path from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-
+// The POS on a large menu: one filter pass per keystroke over a 2,000-dish catalog; then the web build
+// in Chromium (bench/browser.ts).
 import { createDemoBackend } from '../dev/backend/handler';
-import { freePortFromEnvironment } from '../dev/backend/address';
-import { startDemoServer } from '../dev/backend/server';
 import type { MenuCatalogResult, MenuItem } from '../src/core/types';
 import { filterMenuItems, primeMenuSearch, type MenuFilters } from '../src/screens/pos/menuRules';
-import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
-import { buildWeb } from '../scripts/webBuild';
+import { runBrowserBench } from './browser';
 
 const LARGE = 2000;
-const SMALL = 20;
-const RUNS = 7;
 
 function catalogOf(size: number): MenuItem[] {
   const backend = createDemoBackend({ menuSize: size });
@@ -30,8 +22,6 @@ function catalogOf(size: number): MenuItem[] {
   // Through JSON, as the app receives it.
   return (JSON.parse(JSON.stringify(reply.body)) as MenuCatalogResult).items ?? [];
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 function filterPasses(): void {
   const items = catalogOf(LARGE);
@@ -64,73 +54,8 @@ function filterPasses(): void {
   );
 }
 
-/** Milliseconds from the press on the POS tab to the first dish card on screen, painted. */
-async function tabToGrid(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchStart?: number; benchDrawn?: Promise<number> };
-    w.benchStart = undefined;
-    document.addEventListener('pointerdown', () => (w.benchStart = performance.now()), {
-      capture: true,
-      once: true,
-    });
-    w.benchDrawn = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector('[data-testid^="item-card-"]')) return;
-        observer.disconnect();
-        // The frame after the cards are in the page is the one that shows them.
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (w.benchStart ?? 0))));
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-  });
-  await page.getByTestId('tab-pos').first().click();
-  return page.evaluate(() => (window as unknown as { benchDrawn: Promise<number> }).benchDrawn);
-}
-
-async function openingTimes(): Promise<void> {
-  const port = await freePortFromEnvironment('BENCH_PORT', 3109);
-  const url = `http://127.0.0.1:${port}`;
-  const webDir = path.resolve(__dirname, '..', 'artifacts', 'web-bench');
-  buildWeb(webDir);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-  const times: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
-  try {
-    // Alternate the two sizes so a slow spell of the machine falls on both.
-    for (let run = 0; run <= RUNS; run++) {
-      for (const size of [SMALL, LARGE]) {
-        const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: webDir, menuSize: size });
-        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-        try {
-          const page = await context.newPage();
-          await page.goto(url);
-          await page.getByTestId('login-chip-owner').click();
-          await page.getByTestId('login-submit').click();
-          await page.getByTestId('table-card-101').waitFor();
-          const ms = await tabToGrid(page);
-          // The first round warms the browser's caches and is left out.
-          if (run > 0) times[size].push(ms);
-        } finally {
-          await context.close();
-          await server.close();
-        }
-      }
-    }
-  } finally {
-    await browser.close();
-  }
-  const small = median(times[SMALL]);
-  const large = median(times[LARGE]);
-  console.log(`\nPOS tab press to grid drawn, web build in headless Chromium, median of ${RUNS}`);
-  console.log(
-    `  ${SMALL} dishes     ${small.toFixed(1)} ms   (${times[SMALL].map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `  ${LARGE} dishes   ${large.toFixed(1)} ms   (${times[LARGE].map((t) => t.toFixed(0)).join(', ')})`,
-  );
-  console.log(`  ratio ${LARGE} / ${SMALL}: ${(large / small).toFixed(2)} (goal: at most 1.5)`);
-}
-
-export async function runMenuBench(): Promise<void> {
+/** Gives the goals missed. */
+export async function runMenuBench(): Promise<string[]> {
   filterPasses();
-  await openingTimes();
+  return runBrowserBench();
 }

@@ -5,6 +5,7 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import type { OrderDetail, OrderLine, Restaurant } from '../src/core/types';
 import { runMenuBench } from './menu';
 import { runOrdersBench } from './orders';
+import { runRenderBench } from './renders';
 import { formatMoney } from '../src/core/money';
 import { computeBillFigures, invoiceNumber, paymentStatusText } from '../src/printing/billFigures';
 import { generateEscposBill, generateEscposKot } from '../src/printing/escposSlips';
@@ -224,7 +225,17 @@ console.log(
 
 runOrdersBench();
 
-runMenuBench().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+const missed = runRenderBench();
+
+runMenuBench()
+  .then((menuMissed) => {
+    missed.push(...menuMissed);
+    if (missed.length > 0) {
+      console.error(`\ngoals missed: ${missed.join('; ')}`);
+      process.exit(1);
+    }
+  })
+  .catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });

@@ -55,8 +55,15 @@ function inputsDigest(env: NodeJS.ProcessEnv): string {
  *
  * Each output folder gets a bundler cache of its own: the cache keeps inlined settings, and two
  * builds sharing it (two checkouts, or e2e and screenshots at once) would read each other's.
+ *
+ * `projectDir` builds another project than this one (the bench's blank app); its inputs are not
+ * tracked, so it is always built.
  */
-export function buildWeb(outputDir: string, settings: Record<string, string> = {}): void {
+export function buildWeb(
+  outputDir: string,
+  settings: Record<string, string> = {},
+  projectDir?: string,
+): void {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...settings,
@@ -66,7 +73,7 @@ export function buildWeb(outputDir: string, settings: Record<string, string> = {
   };
   const digest = inputsDigest(env);
   const stampFile = path.join(outputDir, STAMP);
-  if (existsSync(path.join(outputDir, 'index.html')) && existsSync(stampFile)) {
+  if (!projectDir && existsSync(path.join(outputDir, 'index.html')) && existsSync(stampFile)) {
     if (readFileSync(stampFile, 'utf8') === digest) {
       console.log(`web build in ${path.relative(root, outputDir) || outputDir} is up to date`);
       return;
@@ -79,10 +86,10 @@ export function buildWeb(outputDir: string, settings: Record<string, string> = {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, TMPDIR: tmpDir } },
+    { cwd: projectDir ?? root, stdio: ['ignore', 'inherit', 'inherit'], env: { ...env, TMPDIR: tmpDir } },
   );
   if (result.status !== 0) {
     throw new Error(`web export failed (exit ${result.status ?? result.signal})`);
   }
-  writeFileSync(stampFile, digest);
+  if (!projectDir) writeFileSync(stampFile, digest);
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useContext, useMemo, useState } from 'react';
+import React, { createContext, useContext, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Dinette, DiscountType, OrderType, RestaurantSettings } from '../core/types';
 import {
@@ -19,6 +19,8 @@ export type { CartActions, CartItem, CartState, CartTotals, CartValues } from '.
 // a table) is not drawn again on every tap in the cart.
 const CartValuesContext = createContext<CartValues | null>(null);
 const CartActionsContext = createContext<CartActions | null>(null);
+// The lines alone, for the menu's cards: a new table or customer does not redraw the grid.
+const CartLinesContext = createContext<CartItem[] | null>(null);
 
 /** The one cart of the app; it sits above the navigator so it outlives tabs, sign-out and outlet switches. */
 export function CartProvider({ children }: { children: React.ReactNode }) {
@@ -34,8 +36,12 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
   const [applyGst, setApplyGstValue] = useState(true);
   const [restaurantSettings, setRestaurantSettingsValue] = useState<RestaurantSettings | null>(null);
 
+  // The values last drawn, for actions that read the cart when they run rather than when drawn.
+  const latest = useRef<CartValues | null>(null);
+
   // Made once: the actions work only through state setters, which never change, so neither do they.
   const [actions] = useState<CartActions>(() => ({
+    readCart: () => required(latest.current, 'readCart'),
     // List operations update from the latest list, so two quick taps both count.
     addItem: (item, variant, selectedAddons, quantity, comment) =>
       setCartItems((lines) => addLine(lines, { item, variant, selectedAddons, quantity, comment })),
@@ -113,9 +119,16 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
     ],
   );
 
+  if (latest.current === null) latest.current = values;
+  useLayoutEffect(() => {
+    latest.current = values;
+  }, [values]);
+
   return (
     <CartActionsContext.Provider value={actions}>
-      <CartValuesContext.Provider value={values}>{children}</CartValuesContext.Provider>
+      <CartValuesContext.Provider value={values}>
+        <CartLinesContext.Provider value={cartItems}>{children}</CartLinesContext.Provider>
+      </CartValuesContext.Provider>
     </CartActionsContext.Provider>
   );
 }
@@ -128,6 +141,11 @@ function required<T>(value: T | null, hook: string): T {
 /** The cart's contents and totals; the caller is drawn again whenever they change. */
 export function useCartValues(): CartValues {
   return required(useContext(CartValuesContext), 'useCartValues');
+}
+
+/** The cart's lines alone; the caller is drawn again only when they change. */
+export function useCartLines(): CartItem[] {
+  return required(useContext(CartLinesContext), 'useCartLines');
 }
 
 /** The cart's actions alone; they never change, so reading them never causes a redraw. */

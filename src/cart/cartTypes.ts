@@ -76,6 +76,11 @@ export interface SentOrder {
 
 /** What changes the cart; the same functions for the cart's whole life. */
 export interface CartActions {
+  /**
+   * The cart as last drawn. For handlers that read it when they run: reading it makes the caller
+   * depend on nothing, so it is not drawn again when the cart changes.
+   */
+  readCart: () => CartValues;
   /** Adds a line, or merges into the line with the same item, variant, add-ons and note. */
   addItem: (
     item: MenuItem,

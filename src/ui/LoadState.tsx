@@ -15,6 +15,15 @@ export function LoadingState({ text }: { text: string }) {
   );
 }
 
+/** A large spinner filling the space of a screen that is not there yet. */
+export function LoadingScreen({ testID }: { testID: string }) {
+  return (
+    <View style={styles.screen} testID={testID}>
+      <ActivityIndicator size="large" color={Colors.primary} />
+    </View>
+  );
+}
+
 /** Why a load failed, with a way to try again. */
 export function LoadFailed({
   message,
@@ -41,6 +50,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.huge,
     gap: Spacing.xl,
   },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.background },
   text: { fontSize: FontSize.base, color: Colors.textSecondary, textAlign: 'center' },
   error: { fontSize: FontSize.base, fontWeight: '600', color: Colors.error, textAlign: 'center' },
   retry: { minWidth: 140 },

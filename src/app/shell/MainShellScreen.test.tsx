@@ -217,12 +217,13 @@ test('a guest without an address keeps the delivery address already typed in the
 test('the kitchen preview leads back to the tables; the settings tab is the settings page', async () => {
   await renderShell();
   fireEvent.press(screen.getByTestId('tab-kitchen'));
-  fireEvent.press(screen.getByRole('button', { name: '‹ Back to Overview' }));
+  // Tabs other than the first load when first opened.
+  fireEvent.press(await screen.findByRole('button', { name: '‹ Back to Overview' }));
   expect(screen.getByTestId('tab-tables')).toBeSelected();
   expect(await screen.findByText('Table T-01')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('tab-more'));
-  expect(screen.getByText('Terminal & Outlet Settings')).toBeTruthy();
+  expect(await screen.findByText('Terminal & Outlet Settings')).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'Sign Out of Terminal' }));
   expect(await screen.findByText('Signed out')).toBeTruthy();
 });
@@ -265,7 +266,7 @@ describe('bars', () => {
 
     setWindow(TABLET);
     fireEvent.press(screen.getByTestId('tab-kitchen'));
-    expect(screen.getByTestId('kitchen-screen')).toBeTruthy();
+    expect(await screen.findByTestId('kitchen-screen')).toBeTruthy();
 
     setWindow(PHONE);
     expect(screen.getByTestId('bottom-nav')).toBeTruthy();

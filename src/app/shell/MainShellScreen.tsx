@@ -1,21 +1,32 @@
-import React from 'react';
+import React, { Suspense, lazy } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { CRMScreen } from '../../screens/crm/CRMScreen';
-import { KitchenPreviewScreen } from '../../screens/kitchen/KitchenPreviewScreen';
-import { OrderHistoryScreen } from '../../screens/orders/OrderHistoryScreen';
-import { POSScreen } from '../../screens/pos/POSScreen';
-import { ReportsScreen } from '../../screens/reports/ReportsScreen';
-import { SettingsScreen } from '../../screens/settings/SettingsScreen';
 import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
 import { Colors } from '../../ui/Colors';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
+import { LoadingScreen } from '../../ui/LoadState';
 import { useResponsive } from '../../ui/useResponsive';
 import { BottomNav } from './BottomNav';
 import { SideNav } from './SideNav';
 import { TopNav } from './TopNav';
 import { useMainShell, type MainShellState } from './useMainShell';
+
+// The first tab comes with the shell; every other tab loads the first time it is opened.
+const POSScreen = lazy(() => import('../../screens/pos/POSScreen').then((m) => ({ default: m.POSScreen })));
+const OrderHistoryScreen = lazy(() =>
+  import('../../screens/orders/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })),
+);
+const ReportsScreen = lazy(() =>
+  import('../../screens/reports/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
+);
+const CRMScreen = lazy(() => import('../../screens/crm/CRMScreen').then((m) => ({ default: m.CRMScreen })));
+const KitchenPreviewScreen = lazy(() =>
+  import('../../screens/kitchen/KitchenPreviewScreen').then((m) => ({ default: m.KitchenPreviewScreen })),
+);
+const SettingsScreen = lazy(() =>
+  import('../../screens/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
+);
 
 function ActiveTabScreen({ shell }: { shell: MainShellState }) {
   switch (shell.activeTab) {
@@ -65,7 +76,9 @@ export function MainShellScreen() {
             that crashes shows its card in place; the bars and the other tabs go on working. */}
         <View style={styles.content} key={activeTab}>
           <ErrorBoundary where={`the ${activeTab} tab`} testID="tab-error-card">
-            <ActiveTabScreen shell={shell} />
+            <Suspense fallback={<LoadingScreen testID="tab-loading" />}>
+              <ActiveTabScreen shell={shell} />
+            </Suspense>
           </ErrorBoundary>
         </View>
       </View>

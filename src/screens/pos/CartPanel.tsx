@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -153,7 +153,8 @@ function LineCard({
 }
 
 /** The order being taken: type, table, customer, lines, totals and the four action buttons. */
-export function CartPanel(props: CartPanelProps) {
+// Memoised: the screen hands it stable callbacks, so it is drawn for the cart and its own props only.
+export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
   const cart = useCart();
   const {
     cartItems,
@@ -432,7 +433,7 @@ export function CartPanel(props: CartPanelProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const ORANGE = '#c2410c';
 const ORANGE_LIGHT = '#fff7ed';

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -8,29 +8,73 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
-import { useCart } from '../../cart/CartContext';
-import type { MenuItem } from '../../core/types';
+import { useCartLines } from '../../cart/CartContext';
+import type { Id, MenuCategory, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { ItemCard } from './ItemCard';
 import { Chip } from './posParts';
-import { cardCartByItem, categoryTabs, FOOD_TYPE_CHIPS } from './menuRules';
-import type { POSScreenState } from './usePOSScreen';
+import {
+  cardCartByItem,
+  categoryTabs,
+  filterMenuItems,
+  FOOD_TYPE_CHIPS,
+  gridRowsOnScreen,
+  type CategoryFilter,
+  type FoodTypeFilter,
+} from './menuRules';
 
 interface Props {
-  pos: POSScreenState;
+  categories: MenuCategory[];
+  items: MenuItem[];
+  loading: boolean;
+  loadError: string | null;
+  onRetry: () => void;
+  togglingIds: ReadonlySet<Id>;
+  handleItemPress: (item: MenuItem) => void;
+  handleCardStep: (item: MenuItem, lineId: string, direction: 1 | -1) => void;
+  handleToggleStock: (item: MenuItem) => void;
+  onOpenQuickItem: () => void;
   columns: 1 | 2;
   /** Room under the last row, so the phone's cart bar never hides a card. */
   bottomInset: number;
 }
 
-/** Search, food-type chips, category tabs and the item grid. */
-export function MenuCatalog({ pos, columns, bottomInset }: Props) {
-  const { cartItems } = useCart();
+const keyOf = (item: MenuItem) => String(item.id);
+
+/**
+ * Search, food-type chips, category tabs and the item grid. The filters live here, so a keystroke
+ * draws the catalog and not the cart panel beside it.
+ */
+export const MenuCatalog = memo(function MenuCatalog({
+  categories,
+  items,
+  loading,
+  loadError,
+  onRetry,
+  togglingIds,
+  handleItemPress,
+  handleCardStep,
+  handleToggleStock,
+  onOpenQuickItem,
+  columns,
+  bottomInset,
+}: Props) {
+  const [categoryFilter, setCategoryFilter] = useState<CategoryFilter>('all');
+  const [foodTypeFilter, setFoodTypeFilter] = useState<FoodTypeFilter>('all');
+  const [searchText, setSearchText] = useState('');
+  const filteredItems = useMemo(
+    () => filterMenuItems(items, { category: categoryFilter, foodType: foodTypeFilter, search: searchText }),
+    [items, categoryFilter, foodTypeFilter, searchText],
+  );
+  const cartItems = useCartLines();
   const byItem = useMemo(() => cardCartByItem(cartItems), [cartItems]);
-  const tabs = useMemo(() => categoryTabs(pos.categories, pos.items), [pos.categories, pos.items]);
-  const { togglingIds, handleItemPress, handleCardStep, handleToggleStock } = pos;
+  const tabs = useMemo(() => categoryTabs(categories, items), [categories, items]);
+  // The first draw and each batch cover the rows a screen holds; the list keeps half a screen
+  // mounted beyond each edge, not more.
+  const rows = gridRowsOnScreen(useWindowDimensions().height);
 
   const renderItem = useCallback(
     ({ item }: { item: MenuItem }) => (
@@ -55,17 +99,17 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
             style={styles.searchInput}
             placeholder="Search dishes or item code..."
             placeholderTextColor={Colors.textMuted}
-            value={pos.searchText}
-            onChangeText={pos.setSearchText}
+            value={searchText}
+            onChangeText={setSearchText}
             autoCorrect={false}
             testID="menu-search"
           />
-          {pos.searchText !== '' ? (
+          {searchText !== '' ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Clear search"
               hitSlop={10}
-              onPress={() => pos.setSearchText('')}
+              onPress={() => setSearchText('')}
               style={styles.clear}
               testID="menu-search-clear"
             >
@@ -75,7 +119,7 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
         </View>
         <Pressable
           accessibilityRole="button"
-          onPress={() => pos.setQuickItemVisible(true)}
+          onPress={onOpenQuickItem}
           style={styles.addItem}
           testID="quick-item-open"
         >
@@ -93,8 +137,8 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
           <Chip
             key={chip.filter}
             label={chip.label}
-            active={pos.foodTypeFilter === chip.filter}
-            onPress={() => pos.setFoodTypeFilter(chip.filter)}
+            active={foodTypeFilter === chip.filter}
+            onPress={() => setFoodTypeFilter(chip.filter)}
             testID={`food-chip-${chip.filter}`}
           />
         ))}
@@ -111,34 +155,29 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
             key={String(tab.filter)}
             filled
             label={tab.label}
-            active={pos.categoryFilter === tab.filter}
-            onPress={() => pos.setCategoryFilter(tab.filter)}
+            active={categoryFilter === tab.filter}
+            onPress={() => setCategoryFilter(tab.filter)}
             testID={`category-tab-${tab.filter}`}
           />
         ))}
       </ScrollView>
 
-      {pos.loadError && !pos.loading ? (
+      {loadError && !loading ? (
         <View style={styles.error} testID="menu-load-error">
-          <Text style={styles.errorText}>⚠️ {pos.loadError}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => void pos.loadMenuCatalog()}
-            style={styles.retry}
-            testID="menu-retry"
-          >
+          <Text style={styles.errorText}>⚠️ {loadError}</Text>
+          <Pressable accessibilityRole="button" onPress={onRetry} style={styles.retry} testID="menu-retry">
             <Text style={styles.retryText}>Retry</Text>
           </Pressable>
         </View>
       ) : null}
 
-      {pos.loading ? (
+      {loading ? (
         <View style={styles.center} testID="menu-loading">
           <ActivityIndicator size="large" color={Colors.primary} />
           <Text style={styles.centerText}>Loading menu catalog from database...</Text>
         </View>
-      ) : pos.filteredItems.length === 0 ? (
-        pos.loadError && pos.items.length === 0 ? null : (
+      ) : filteredItems.length === 0 ? (
+        loadError && items.length === 0 ? null : (
           <View style={styles.center} testID="menu-empty">
             <Text style={styles.emptyIcon}>🍲</Text>
             <Text style={styles.emptyTitle}>No items match your filter</Text>
@@ -148,14 +187,14 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
       ) : (
         <FlatList
           key={`grid-${columns}`}
-          data={pos.filteredItems}
+          data={filteredItems}
           numColumns={columns}
-          keyExtractor={(item) => String(item.id)}
+          keyExtractor={keyOf}
           renderItem={renderItem}
           extraData={renderItem}
-          initialNumToRender={12}
-          maxToRenderPerBatch={12}
-          windowSize={5}
+          initialNumToRender={rows}
+          maxToRenderPerBatch={rows}
+          windowSize={2}
           contentContainerStyle={[styles.grid, { paddingBottom: bottomInset }]}
           keyboardShouldPersistTaps="handled"
           testID="menu-grid"
@@ -163,7 +202,7 @@ export function MenuCatalog({ pos, columns, bottomInset }: Props) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

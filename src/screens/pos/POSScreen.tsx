@@ -1,8 +1,8 @@
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCart } from '../../cart/CartContext';
+import { useCartValues } from '../../cart/CartContext';
 import { formatMoney } from '../../core/money';
 import type { Dinette } from '../../core/types';
 import { PrinterSettingsModal } from '../../printing/dialogs/PrinterSettingsModal';
@@ -11,12 +11,13 @@ import { useBoxWidth } from '../../ui/useResponsive';
 import { CartPanel } from './CartPanel';
 import { cartBarTexts } from './cartPanelRules';
 import { DiscountModal } from './DiscountModal';
+import type { DispatchAction } from './dispatchAction';
 import { MenuCatalog } from './MenuCatalog';
 import { posLayout } from './posLayout';
 import { QuickItemAddModal } from './QuickItemAddModal';
 import { TablePickerModal } from './TablePickerModal';
 import { useOrderDispatch } from './useOrderDispatch';
-import { usePOSScreen, type POSScreenState } from './usePOSScreen';
+import { usePOSScreen } from './usePOSScreen';
 import { VariantPickerModal } from './VariantPickerModal';
 import { WeightItemModal } from './WeightItemModal';
 
@@ -29,16 +30,13 @@ export interface POSScreenProps {
 
 const CART_BAR_ROOM = 96;
 
-function FloatingCartBar({ pos }: { pos: POSScreenState }) {
-  const { itemCount, grandTotal, orderType, selectedTable } = useCart();
+/** Phones: the cart's summary over the catalog while the cart has lines. */
+const FloatingCartBar = memo(function FloatingCartBar({ onOpen }: { onOpen: () => void }) {
+  const { cartItems, itemCount, grandTotal, orderType, selectedTable } = useCartValues();
+  if (cartItems.length === 0) return null;
   const { title, detail } = cartBarTexts(orderType, selectedTable);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => pos.setCartSheetVisible(true)}
-      style={styles.bar}
-      testID="cart-bar"
-    >
+    <Pressable accessibilityRole="button" onPress={onOpen} style={styles.bar} testID="cart-bar">
       <View style={styles.barBadge}>
         <Text style={styles.barBadgeText}>{itemCount}</Text>
       </View>
@@ -54,6 +52,27 @@ function FloatingCartBar({ pos }: { pos: POSScreenState }) {
       <Text style={styles.barChevron}>›</Text>
     </Pressable>
   );
+});
+
+/** The table picker, marking the cart's table; only it and not the screen follows the cart. */
+function CartTablePicker({
+  visible,
+  onClose,
+  onSelectTable,
+}: Omit<React.ComponentProps<typeof TablePickerModal>, 'selectedTableId'>) {
+  const selectedTableId = useCartValues().selectedTable?.id ?? null;
+  // Drawn again for a change of table, not for every change of the cart.
+  return useMemo(
+    () => (
+      <TablePickerModal
+        visible={visible}
+        onClose={onClose}
+        onSelectTable={onSelectTable}
+        selectedTableId={selectedTableId}
+      />
+    ),
+    [visible, onClose, onSelectTable, selectedTableId],
+  );
 }
 
 /** Order taking: the live menu beside (tablet) or under (phone) the cart panel, and their dialogs. */
@@ -63,7 +82,10 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
   // Side by side only where both get room: a tablet held upright gets the phone's cart sheet.
   const { width, onLayout } = useBoxWidth();
   const layout = posLayout(width);
-  const { cartItems, selectedTable } = useCart();
+  const onDispatch = useCallback(
+    (action: DispatchAction) => void handleDispatchOrder(action),
+    [handleDispatchOrder],
+  );
 
   const panel = (inSheet: boolean) => (
     <CartPanel
@@ -71,15 +93,107 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
       takeAwayPaymentMode={pos.takeAwayPaymentMode}
       onChangeTakeAwayPaymentMode={pos.setTakeAwayPaymentMode}
       dispatchingAction={pos.dispatchingAction}
-      onDispatch={(action) => void handleDispatchOrder(action)}
-      onOpenPrinterSettings={() => pos.setPrinterVisible(true)}
-      onOpenTablePicker={() => pos.setTablePickerVisible(true)}
+      onDispatch={onDispatch}
+      onOpenPrinterSettings={pos.openPrinter}
+      onOpenTablePicker={pos.openTablePicker}
       onOpenDiscount={pos.openDiscountDialog}
       onEditWeight={pos.editLineWeight}
     />
   );
+  const catalog = (columns: 1 | 2, bottomInset: number) => (
+    <MenuCatalog
+      categories={pos.categories}
+      items={pos.items}
+      loading={pos.loading}
+      loadError={pos.loadError}
+      onRetry={pos.loadMenuCatalog}
+      togglingIds={pos.togglingIds}
+      handleItemPress={pos.handleItemPress}
+      handleCardStep={pos.handleCardStep}
+      handleToggleStock={pos.handleToggleStock}
+      onOpenQuickItem={pos.openQuickItem}
+      columns={columns}
+      bottomInset={bottomInset}
+    />
+  );
 
-  const weight = pos.weightTarget;
+  // The dialogs, made again only when their own state changes: a spinner or a dispatch's outcome
+  // leaves them undrawn.
+  const {
+    pickerItem,
+    closePicker,
+    handlePickerAdd,
+    weightTarget,
+    closeWeight,
+    handleWeightConfirm,
+    quickItemVisible,
+    categories,
+    closeQuickItem,
+    handleItemCreated,
+    tablePickerVisible,
+    closeTablePicker,
+    handleSelectTable,
+    printerVisible,
+    closePrinter,
+    discountDialog,
+    setDiscountDialog,
+    handleApplyDiscount,
+  } = pos;
+  const dialogs = useMemo(
+    () => (
+      <>
+        <VariantPickerModal
+          visible={pickerItem !== null}
+          item={pickerItem}
+          onClose={closePicker}
+          onAddToCart={handlePickerAdd}
+        />
+        <WeightItemModal
+          visible={weightTarget !== null}
+          item={weightTarget?.item ?? null}
+          initialQuantityKg={weightTarget?.initialQuantityKg}
+          initialComment={weightTarget?.initialComment}
+          isEditing={weightTarget?.editCartIndex !== undefined}
+          lineUnitPrice={weightTarget?.lineUnitPrice}
+          onClose={closeWeight}
+          onConfirm={handleWeightConfirm}
+        />
+        <QuickItemAddModal
+          visible={quickItemVisible}
+          categories={categories}
+          onClose={closeQuickItem}
+          onItemCreated={handleItemCreated}
+        />
+        <CartTablePicker
+          visible={tablePickerVisible}
+          onClose={closeTablePicker}
+          onSelectTable={handleSelectTable}
+        />
+        <PrinterSettingsModal visible={printerVisible} onClose={closePrinter} />
+        <DiscountModal state={discountDialog} onChange={setDiscountDialog} onApply={handleApplyDiscount} />
+      </>
+    ),
+    [
+      pickerItem,
+      closePicker,
+      handlePickerAdd,
+      weightTarget,
+      closeWeight,
+      handleWeightConfirm,
+      quickItemVisible,
+      categories,
+      closeQuickItem,
+      handleItemCreated,
+      tablePickerVisible,
+      closeTablePicker,
+      handleSelectTable,
+      printerVisible,
+      closePrinter,
+      discountDialog,
+      setDiscountDialog,
+      handleApplyDiscount,
+    ],
+  );
   return (
     <View
       style={[styles.root, layout.sideBySide && styles.rootTablet]}
@@ -88,25 +202,19 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
     >
       {layout.sideBySide ? (
         <>
-          <View style={styles.catalogTablet}>
-            <MenuCatalog pos={pos} columns={layout.catalogColumns} bottomInset={12} />
-          </View>
+          <View style={styles.catalogTablet}>{catalog(layout.catalogColumns, 12)}</View>
           <View style={{ width: layout.panelWidth }}>{panel(false)}</View>
         </>
       ) : (
         <>
-          <MenuCatalog pos={pos} columns={layout.catalogColumns} bottomInset={CART_BAR_ROOM} />
-          {cartItems.length > 0 ? <FloatingCartBar pos={pos} /> : null}
-          <Modal
-            visible={pos.cartSheetVisible}
-            animationType="slide"
-            onRequestClose={() => pos.setCartSheetVisible(false)}
-          >
+          {catalog(layout.catalogColumns, CART_BAR_ROOM)}
+          <FloatingCartBar onOpen={pos.openCartSheet} />
+          <Modal visible={pos.cartSheetVisible} animationType="slide" onRequestClose={pos.closeCartSheet}>
             <SafeAreaView style={styles.sheet} testID="cart-sheet">
               <View style={styles.sheetHeader}>
                 <Pressable
                   accessibilityRole="button"
-                  onPress={() => pos.setCartSheetVisible(false)}
+                  onPress={pos.closeCartSheet}
                   style={styles.sheetBack}
                   testID="cart-sheet-back"
                 >
@@ -122,40 +230,7 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
         </>
       )}
 
-      <VariantPickerModal
-        visible={pos.pickerItem !== null}
-        item={pos.pickerItem}
-        onClose={pos.closePicker}
-        onAddToCart={pos.handlePickerAdd}
-      />
-      <WeightItemModal
-        visible={weight !== null}
-        item={weight?.item ?? null}
-        initialQuantityKg={weight?.initialQuantityKg}
-        initialComment={weight?.initialComment}
-        isEditing={weight?.editCartIndex !== undefined}
-        lineUnitPrice={weight?.lineUnitPrice}
-        onClose={pos.closeWeight}
-        onConfirm={pos.handleWeightConfirm}
-      />
-      <QuickItemAddModal
-        visible={pos.quickItemVisible}
-        categories={pos.categories}
-        onClose={() => pos.setQuickItemVisible(false)}
-        onItemCreated={pos.handleItemCreated}
-      />
-      <TablePickerModal
-        visible={pos.tablePickerVisible}
-        selectedTableId={selectedTable?.id ?? null}
-        onClose={() => pos.setTablePickerVisible(false)}
-        onSelectTable={pos.handleSelectTable}
-      />
-      <PrinterSettingsModal visible={pos.printerVisible} onClose={() => pos.setPrinterVisible(false)} />
-      <DiscountModal
-        state={pos.discountDialog}
-        onChange={pos.setDiscountDialog}
-        onApply={pos.handleApplyDiscount}
-      />
+      {dialogs}
     </View>
   );
 }

@@ -7,6 +7,7 @@ import {
   categoryTabs,
   filterMenuItems,
   foodTypeColor,
+  gridRowsOnScreen,
   tapActionFor,
   type MenuFilters,
 } from './menuRules';
@@ -140,4 +141,14 @@ test.each<[string, Partial<MenuItem>, string, string | null]>([
 ])('card price and hint: %s', (_name, fields, price, hint) => {
   expect(cardPriceText(item(1, fields))).toBe(price);
   expect(cardHintText(item(1, fields))).toBe(hint);
+});
+
+test.each([
+  ['a tablet in landscape (800 high)', 800, 5],
+  ['a phone (844 high)', 844, 5],
+  ['a short window', 300, 1],
+  ['a window shorter than the bars', 100, 1],
+  ['an unreadable height', Number.NaN, 1],
+])('the grid first draws the rows %s holds', (_, height, rows) => {
+  expect(gridRowsOnScreen(height)).toBe(rows);
 });

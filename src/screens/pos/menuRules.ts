@@ -143,3 +143,14 @@ export function cardHintText(item: MenuItem): string | null {
   const count = Number(item.variants_count);
   return count > 1 ? `${numberText(count)} portions available` : null;
 }
+
+/** Height of one row of the grid: a card at its least height with its margins. */
+const GRID_ROW_HEIGHT = 144;
+/** What stands above the grid in the window: the top bar, the search row, both chip strips. */
+const ABOVE_GRID = 220;
+
+/** Rows of cards that a window of this height shows at once (at least one). */
+export function gridRowsOnScreen(windowHeight: number): number {
+  const room = Number.isFinite(windowHeight) ? windowHeight - ABOVE_GRID : 0;
+  return Math.max(1, Math.ceil(room / GRID_ROW_HEIGHT));
+}

@@ -1,8 +1,8 @@
 // Sending the cart as an order: the table re-read, the order call, the cart and table afterwards,
 // the background prints and every alert of the four dispatch buttons.
-import { useCallback, useRef } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef } from 'react';
 
-import { useCart } from '../../cart/CartContext';
+import { useCartActions } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
 import { createOrder } from '../../core/orders';
 import { transportErrorText } from '../../core/replyText';
@@ -32,7 +32,12 @@ export interface DispatchHost {
   setDispatchingAction: (action: DispatchAction | null) => void;
   setTablePickerVisible: (visible: boolean) => void;
   setCartSheetVisible: (visible: boolean) => void;
-  refreshSelectedTable: (id: Id, fallback?: Dinette | null) => Promise<Dinette | null>;
+  /** Re-reads a table; with `apply` false the record is only given, and the caller applies it. */
+  refreshSelectedTable: (
+    id: Id,
+    fallback?: Dinette | null,
+    options?: { apply?: boolean },
+  ) => Promise<Dinette | null>;
   /** Makes the table the cart's table, as the screen's own re-read does. */
   selectTable: (table: Dinette | null) => void;
   /** Whether the cart's table is still this one. */
@@ -72,12 +77,20 @@ function startPrints(action: DispatchAction, order: OrderDetail, restaurant: Res
 
 export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void) {
   const { token, restaurant } = useAuth();
-  const cart = useCart();
+  const { readCart, clearSentOrder } = useCartActions();
   // Raised before the first await: two taps in one frame both see it, so one order goes out.
   const dispatching = useRef(false);
+  // The screen's state as last drawn, read when a dispatch runs, so the handler itself never changes
+  // and the cart panel that holds it is not drawn again for it.
+  const hostRef = useRef(host);
+  useLayoutEffect(() => {
+    hostRef.current = host;
+  });
 
   const handleDispatchOrder = useCallback(
     async (action: DispatchAction) => {
+      const host = hostRef.current;
+      const cart = readCart();
       const { cartItems, orderType, selectedTable } = cart;
       if (cartItems.length === 0) {
         showAlert('Empty Cart', 'Please add items to your cart before proceeding.');
@@ -94,10 +107,12 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
 
       const takeAwayPaymentMode = host.takeAwayPaymentMode;
       const tableId = orderType === 'Dine-In' ? (selectedTable?.id ?? null) : null;
+      // The re-read record, applied with the outcome in one update rather than on its own.
+      let reread: Dinette | null = null;
       try {
         const judged =
           tableId !== null && selectedTable
-            ? await host.refreshSelectedTable(tableId, selectedTable)
+            ? (reread = await host.refreshSelectedTable(tableId, selectedTable, { apply: false }))
             : selectedTable;
         const reorder = isReorderFor(orderType, judged);
         const parentId = reorder ? reorderParentId(judged) : null;
@@ -108,19 +123,23 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
           return;
         }
 
-        cart.clearSentOrder({
-          lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
-          discount: cart.discount,
-          orderComment: cart.orderComment,
-        });
-        host.setCartSheetVisible(false);
-        // Only while the cart still holds this table: staff may have moved on to the next one.
-        if (tableId !== null && selectedTable) {
-          if (host.isSelectedTable(tableId)) {
+        // Sent: the running-order copy replaces the re-read record.
+        reread = null;
+        // The screen's changes of one outcome are one update, drawn just after the alert (which is
+        // what the waiter waits for); the buttons come back with them in `finally`.
+        startTransition(() => {
+          clearSentOrder({
+            lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
+            discount: cart.discount,
+            orderComment: cart.orderComment,
+          });
+          host.setCartSheetVisible(false);
+          // Only while the cart still holds this table: staff may have moved on to the next one.
+          if (tableId !== null && selectedTable && host.isSelectedTable(tableId)) {
             host.selectTable(runningOrderCopy(selectedTable, order, parentId, new Date().toISOString()));
           }
-          void host.refreshSelectedTable(tableId);
-        }
+        });
+        if (tableId !== null && selectedTable) void host.refreshSelectedTable(tableId);
 
         startPrints(action, order, restaurant);
         const { title, message } = dispatchAlert({
@@ -139,10 +158,16 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
         showAlert('Error', transportErrorText(error, 'Network error.'));
       } finally {
         dispatching.current = false;
-        host.setDispatchingAction(null);
+        startTransition(() => {
+          // Not sent: the table as re-read is still the freshest record of it.
+          if (tableId !== null && reread && reread !== selectedTable && host.isSelectedTable(tableId)) {
+            host.selectTable(reread);
+          }
+          host.setDispatchingAction(null);
+        });
       }
     },
-    [cart, host, token, restaurant, onBackToTables],
+    [readCart, clearSentOrder, token, restaurant, onBackToTables],
   );
 
   return { handleDispatchOrder };

@@ -1,8 +1,8 @@
 // The POS screen's load cycle and actions: the menu catalog, the hand-over and re-read of the table,
 // the stock toggle, the item taps and the dialogs it opens.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { useCart } from '../../cart/CartContext';
+import { useCartActions } from '../../cart/CartContext';
 import type { CartItem } from '../../cart/cartTypes';
 import { useAuth } from '../../core/AuthContext';
 import { fetchMenuCatalog, toggleItemAvailability } from '../../core/menu';
@@ -22,15 +22,7 @@ import type {
 import { showAlert } from '../../ui/alert';
 import { discountText, parseDiscountText } from './cartPanelRules';
 import type { DispatchAction } from './dispatchAction';
-import {
-  filterMenuItems,
-  outOfStockMessage,
-  primeMenuSearch,
-  stepOf,
-  tapActionFor,
-  type CategoryFilter,
-  type FoodTypeFilter,
-} from './menuRules';
+import { outOfStockMessage, primeMenuSearch, stepOf, tapActionFor } from './menuRules';
 
 /** What the weight dialog is open for: a new line of `item`, or an edit of one cart line. */
 export interface WeightEditTarget {
@@ -87,8 +79,10 @@ async function readTable(token: string, id: Id): Promise<Dinette | null> {
 
 export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | undefined }) {
   const { token, restaurant } = useAuth();
-  const cart = useCart();
+  // Actions only: the screen reads the cart when it acts, so a change in the cart draws the panel and
+  // the cards it concerns, never the whole screen.
   const {
+    readCart,
     addItem,
     stepQuantityById,
     updateQuantityById,
@@ -97,15 +91,10 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     setRestaurantSettings,
     setApplyGst,
     setDiscount,
-    restaurantSettings,
-    selectedTable,
-  } = cart;
+  } = useCartActions();
 
   const [categories, setCategories] = useState<MenuCategory[]>([]);
   const [items, setItems] = useState<MenuItem[]>([]);
-  const [categoryFilter, setCategoryFilter] = useState<CategoryFilter>('all');
-  const [foodTypeFilter, setFoodTypeFilter] = useState<FoodTypeFilter>('all');
-  const [searchText, setSearchText] = useState('');
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [pickerItem, setPickerItem] = useState<MenuItem | null>(null);
@@ -124,23 +113,30 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
   const [togglingIds, setTogglingIds] = useState<ReadonlySet<Id>>(new Set());
 
   // The table the cart holds right now; a re-read applies only while it is still the one asked for.
-  const selectedIdRef = useRef<Id | null>(selectedTable?.id ?? null);
-  useLayoutEffect(() => {
-    selectedIdRef.current = selectedTable?.id ?? null;
-  }, [selectedTable]);
+  // A table picked here counts at once, before the cart has drawn it; any later change of the cart's
+  // table (also from elsewhere) counts from when the cart has it.
+  const picked = useRef<{ id: Id | null; over: Dinette | null | undefined }>({ id: null, over: undefined });
 
   const selectTable = useCallback(
     (table: Dinette | null) => {
-      selectedIdRef.current = table?.id ?? null;
+      picked.current = { id: table?.id ?? null, over: readCart().selectedTable };
       setSelectedTable(table);
     },
-    [setSelectedTable],
+    [setSelectedTable, readCart],
   );
 
-  const isSelectedTable = useCallback((id: Id) => selectedIdRef.current === id, []);
+  const isSelectedTable = useCallback(
+    (id: Id) => {
+      const now = readCart().selectedTable;
+      const { id: pickedId, over } = picked.current;
+      return (now === over ? pickedId : (now?.id ?? null)) === id;
+    },
+    [readCart],
+  );
 
+  /** Re-reads a table; with `apply` false the caller makes the record the cart's table itself. */
   const refreshSelectedTable = useCallback(
-    async (id: Id, fallback: Dinette | null = null): Promise<Dinette | null> => {
+    async (id: Id, fallback: Dinette | null = null, { apply = true } = {}): Promise<Dinette | null> => {
       if (!token) return fallback;
       let record: Dinette | null;
       try {
@@ -149,10 +145,10 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
         return fallback;
       }
       if (!record) return fallback;
-      if (selectedIdRef.current === id) selectTable(record);
+      if (apply && isSelectedTable(id)) selectTable(record);
       return record;
     },
-    [token, selectTable],
+    [token, selectTable, isSelectedTable],
   );
 
   // The outlet signed in now, and the outlet whose menu the lists hold.
@@ -209,7 +205,6 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
   }, [loadMenuCatalog]);
 
   // The handed-over table becomes the cart's table again at every showing and every new token.
-  const initialSelected = useRef(selectedTable);
   const checkedKeptTable = useRef(false);
   useEffect(() => {
     if (initialTable) {
@@ -217,11 +212,11 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
       setOrderType('Dine-In');
       void refreshSelectedTable(initialTable.id, initialTable);
     } else if (!checkedKeptTable.current) {
-      const kept = initialSelected.current;
+      const kept = readCart().selectedTable;
       if (kept && kept.id !== undefined && kept.id !== null) void refreshSelectedTable(kept.id, kept);
     }
     checkedKeptTable.current = true;
-  }, [initialTable, token, selectTable, setOrderType, refreshSelectedTable]);
+  }, [initialTable, token, selectTable, setOrderType, refreshSelectedTable, readCart]);
 
   // The search texts of a new list are lower-cased once the grid is drawn, so that no keystroke
   // pays for it.
@@ -230,14 +225,9 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     return () => clearTimeout(timer);
   }, [items]);
 
-  const filteredItems = useMemo(
-    () => filterMenuItems(items, { category: categoryFilter, foodType: foodTypeFilter, search: searchText }),
-    [items, categoryFilter, foodTypeFilter, searchText],
-  );
-
   const handleItemPress = useCallback(
     (item: MenuItem) => {
-      switch (tapActionFor(item, restaurantSettings)) {
+      switch (tapActionFor(item, readCart().restaurantSettings)) {
         case 'out_of_stock':
           showAlert('Item Out of Stock', outOfStockMessage(item));
           return;
@@ -251,7 +241,7 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
           addItem(item, item.variants?.[0], [], 1);
       }
     },
-    [restaurantSettings, addItem],
+    [readCart, addItem],
   );
 
   const handleCardStep = useCallback(
@@ -320,8 +310,9 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
   );
 
   const openDiscountDialog = useCallback(() => {
-    setDiscountDialog({ visible: true, text: discountText(cart.discount), type: cart.discountType });
-  }, [cart.discount, cart.discountType]);
+    const { discount, discountType } = readCart();
+    setDiscountDialog({ visible: true, text: discountText(discount), type: discountType });
+  }, [readCart]);
 
   const handleApplyDiscount = useCallback(() => {
     setDiscount(parseDiscountText(discountDialog.text), discountDialog.type);
@@ -332,13 +323,6 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     token,
     categories,
     items,
-    filteredItems,
-    categoryFilter,
-    setCategoryFilter,
-    foodTypeFilter,
-    setFoodTypeFilter,
-    searchText,
-    setSearchText,
     loading,
     loadError,
     loadMenuCatalog,
@@ -356,13 +340,21 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     editLineWeight,
     quickItemVisible,
     setQuickItemVisible,
+    openQuickItem: useCallback(() => setQuickItemVisible(true), []),
+    closeQuickItem: useCallback(() => setQuickItemVisible(false), []),
     tablePickerVisible,
     setTablePickerVisible,
+    openTablePicker: useCallback(() => setTablePickerVisible(true), []),
+    closeTablePicker: useCallback(() => setTablePickerVisible(false), []),
     handleSelectTable,
     printerVisible,
     setPrinterVisible,
+    openPrinter: useCallback(() => setPrinterVisible(true), []),
+    closePrinter: useCallback(() => setPrinterVisible(false), []),
     cartSheetVisible,
     setCartSheetVisible,
+    openCartSheet: useCallback(() => setCartSheetVisible(true), []),
+    closeCartSheet: useCallback(() => setCartSheetVisible(false), []),
     discountDialog,
     setDiscountDialog,
     openDiscountDialog,
