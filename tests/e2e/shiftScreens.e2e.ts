@@ -131,6 +131,8 @@ describe.each(SIZES)('at %s', (_name, viewport) => {
     await page.getByTestId('take-order-101').click();
     await page.getByTestId('item-card-1').waitFor();
     if ((await page.getByTestId('cart-panel').count()) === 0) {
+      // The grid draws only the cards a screen holds: find the dish rather than scroll to it.
+      await page.getByTestId('menu-search').fill('naan');
       await page.getByTestId('card-add-8').click();
       await openCart(page);
     }
