@@ -103,9 +103,7 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
       }
       if (!token || dispatching.current) return;
       dispatching.current = true;
-      // The spinner is drawn as a transition: the redraw gives way to the re-read's reply, so the
-      // order goes out without waiting for the panel. The ref above keeps the tap to one order.
-      startTransition(() => host.setDispatchingAction(action));
+      host.setDispatchingAction(action);
 
       const takeAwayPaymentMode = host.takeAwayPaymentMode;
       const tableId = orderType === 'Dine-In' ? (selectedTable?.id ?? null) : null;

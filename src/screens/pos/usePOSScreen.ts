@@ -21,7 +21,7 @@ import type {
 } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { discountText, parseDiscountText } from './cartPanelRules';
-import type { DispatchAction } from './dispatchAction';
+import { createDispatchBusy } from './dispatchBusy';
 import { outOfStockMessage, primeMenuSearch, stepOf, tapActionFor } from './menuRules';
 
 /** What the weight dialog is open for: a new line of `item`, or an edit of one cart line. */
@@ -109,7 +109,7 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     type: 'flat',
   });
   const [takeAwayPaymentMode, setTakeAwayPaymentMode] = useState<PaymentMode>('cash');
-  const [dispatchingAction, setDispatchingAction] = useState<DispatchAction | null>(null);
+  const [dispatchBusy] = useState(createDispatchBusy);
   const [togglingIds, setTogglingIds] = useState<ReadonlySet<Id>>(new Set());
 
   // The table the cart holds right now; a re-read applies only while it is still the one asked for.
@@ -361,8 +361,8 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     handleApplyDiscount,
     takeAwayPaymentMode,
     setTakeAwayPaymentMode,
-    dispatchingAction,
-    setDispatchingAction,
+    dispatchBusy,
+    setDispatchingAction: dispatchBusy.set,
     refreshSelectedTable,
     selectTable,
     isSelectedTable,
