@@ -124,9 +124,11 @@ async function firstText(browser: Browser, url: string): Promise<number> {
     await page.addInitScript(() => {
       const w = window as unknown as { benchFirstText?: Promise<number> };
       w.benchFirstText = new Promise<number>((resolve) => {
+        // textContent of the app's root, not innerText: innerText lays the page out at every DOM
+        // change, which slowed the page measured by as much as it measured. The root leaves out the
+        // page's <noscript> text; both apps draw into it.
         const observer = new MutationObserver(() => {
-          const body = document.body;
-          if (!body || (body.innerText ?? '').trim() === '') return;
+          if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
           observer.disconnect();
           requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
         });

@@ -1,4 +1,4 @@
-import React, { Suspense, lazy } from 'react';
+import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,24 +9,16 @@ import { LoadingScreen } from '../../ui/LoadState';
 import { useResponsive } from '../../ui/useResponsive';
 import { BottomNav } from './BottomNav';
 import { SideNav } from './SideNav';
+import {
+  CRMScreen,
+  KitchenPreviewScreen,
+  OrderHistoryScreen,
+  POSScreen,
+  ReportsScreen,
+  SettingsScreen,
+} from './tabScreens';
 import { TopNav } from './TopNav';
 import { useMainShell, type MainShellState } from './useMainShell';
-
-// The first tab comes with the shell; every other tab loads the first time it is opened.
-const POSScreen = lazy(() => import('../../screens/pos/POSScreen').then((m) => ({ default: m.POSScreen })));
-const OrderHistoryScreen = lazy(() =>
-  import('../../screens/orders/OrderHistoryScreen').then((m) => ({ default: m.OrderHistoryScreen })),
-);
-const ReportsScreen = lazy(() =>
-  import('../../screens/reports/ReportsScreen').then((m) => ({ default: m.ReportsScreen })),
-);
-const CRMScreen = lazy(() => import('../../screens/crm/CRMScreen').then((m) => ({ default: m.CRMScreen })));
-const KitchenPreviewScreen = lazy(() =>
-  import('../../screens/kitchen/KitchenPreviewScreen').then((m) => ({ default: m.KitchenPreviewScreen })),
-);
-const SettingsScreen = lazy(() =>
-  import('../../screens/settings/SettingsScreen').then((m) => ({ default: m.SettingsScreen })),
-);
 
 function ActiveTabScreen({ shell }: { shell: MainShellState }) {
   switch (shell.activeTab) {

@@ -34,6 +34,7 @@ import {
   type ActionButton,
 } from './cartPanelRules';
 import type { DispatchAction } from './dispatchAction';
+import { useDispatchingAction, type DispatchBusy } from './dispatchBusy';
 import { foodTypeColor, stepOf } from './menuRules';
 import { Chip, posStyles } from './posParts';
 
@@ -44,7 +45,8 @@ export interface CartPanelProps {
   inSheet: boolean;
   takeAwayPaymentMode: PaymentMode;
   onChangeTakeAwayPaymentMode: (mode: PaymentMode) => void;
-  dispatchingAction: DispatchAction | null;
+  /** Which dispatch button waits for its order: read by the buttons alone. */
+  dispatchBusy: DispatchBusy;
   /** Without it the four action buttons are drawn disabled. */
   onDispatch?: (action: DispatchAction) => void;
   onOpenPrinterSettings: () => void;
@@ -154,6 +156,57 @@ function LineCard({
 
 /** The order being taken: type, table, customer, lines, totals and the four action buttons. */
 // Memoised: the screen hands it stable callbacks, so it is drawn for the cart and its own props only.
+/** The four dispatch buttons: the only part of the panel a dispatch's spinner redraws. */
+const DispatchButtons = memo(function DispatchButtons({
+  reorder,
+  busyState,
+  onDispatch,
+}: {
+  reorder: boolean;
+  busyState: DispatchBusy;
+  onDispatch?: (action: DispatchAction) => void;
+}) {
+  const dispatchingAction = useDispatchingAction(busyState);
+  const busy = dispatchingAction !== null;
+  return (
+    <View style={styles.actions}>
+      {actionButtons(reorder).map((button) => {
+        const look = ACTION_LOOKS[button.look];
+        const running = dispatchingAction === button.action;
+        const disabled = busy || !onDispatch;
+        return (
+          <Pressable
+            key={button.action}
+            accessibilityRole="button"
+            accessibilityLabel={button.title}
+            accessibilityState={{ disabled, busy: running }}
+            disabled={disabled}
+            onPress={() => onDispatch?.(button.action)}
+            style={[styles.action, look.box, disabled && !running && styles.actionDisabled]}
+            testID={`dispatch-${button.action}`}
+          >
+            {running ? (
+              <ActivityIndicator size="small" color={look.text} />
+            ) : (
+              <>
+                <Text style={styles.actionIcon}>{button.icon}</Text>
+                <View style={styles.flex}>
+                  <Text style={[styles.actionTitle, { color: look.text }]} numberOfLines={1}>
+                    {button.title}
+                  </Text>
+                  <Text style={[styles.actionSubtitle, { color: look.text }]} numberOfLines={1}>
+                    {button.subtitle}
+                  </Text>
+                </View>
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
 export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
   const cart = useCart();
   const {
@@ -170,7 +223,6 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
   const running = runningAmount(selectedTable);
   const inclusive = pricesInclusive(restaurantSettings);
   const hasLines = cartItems.length > 0;
-  const busy = props.dispatchingAction !== null;
 
   return (
     <View style={[styles.panel, props.inSheet && styles.panelSheet]} testID="cart-panel">
@@ -394,41 +446,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
               })}
             </View>
           ) : null}
-          <View style={styles.actions}>
-            {actionButtons(reorder).map((button) => {
-              const look = ACTION_LOOKS[button.look];
-              const running = props.dispatchingAction === button.action;
-              const disabled = busy || !props.onDispatch;
-              return (
-                <Pressable
-                  key={button.action}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.title}
-                  accessibilityState={{ disabled, busy: running }}
-                  disabled={disabled}
-                  onPress={() => props.onDispatch?.(button.action)}
-                  style={[styles.action, look.box, disabled && !running && styles.actionDisabled]}
-                  testID={`dispatch-${button.action}`}
-                >
-                  {running ? (
-                    <ActivityIndicator size="small" color={look.text} />
-                  ) : (
-                    <>
-                      <Text style={styles.actionIcon}>{button.icon}</Text>
-                      <View style={styles.flex}>
-                        <Text style={[styles.actionTitle, { color: look.text }]} numberOfLines={1}>
-                          {button.title}
-                        </Text>
-                        <Text style={[styles.actionSubtitle, { color: look.text }]} numberOfLines={1}>
-                          {button.subtitle}
-                        </Text>
-                      </View>
-                    </>
-                  )}
-                </Pressable>
-              );
-            })}
-          </View>
+          <DispatchButtons reorder={reorder} busyState={props.dispatchBusy} onDispatch={props.onDispatch} />
         </View>
       ) : null}
     </View>

@@ -408,4 +408,31 @@ describe('phone', () => {
     fireEvent.press(within(sheet).getByTestId('cart-sheet-back'));
     expect(screen.queryByTestId('cart-sheet')).toBeNull();
   });
+
+  test('the sheet closed and opened again while an order is sent still shows its button busy', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    setWindow(PHONE);
+    await renderPOS();
+    await menuShown();
+    search('manchurian');
+    fireEvent.press(screen.getByTestId('card-add-3'));
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    fireEvent.press(screen.getByTestId('order-type-Take-Away'));
+    const releases = holdCalls((url) => /\/orders$/.test(url));
+    fireEvent.press(screen.getByTestId('dispatch-kot'));
+    await settle();
+    expect(screen.getByTestId('dispatch-kot')).toBeBusy();
+    expect(screen.getByTestId('dispatch-both')).not.toBeBusy();
+    expect(screen.getByTestId('dispatch-both')).toBeDisabled();
+
+    fireEvent.press(screen.getByTestId('cart-sheet-back'));
+    fireEvent.press(screen.getByTestId('cart-bar'));
+    expect(screen.getByTestId('dispatch-kot')).toBeBusy();
+    expect(screen.getByTestId('dispatch-both')).toBeDisabled();
+
+    await releaseAll(releases);
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('dispatch-kot')).toBeNull();
+  });
 });

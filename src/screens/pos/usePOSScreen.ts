@@ -21,7 +21,7 @@ import type {
 } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { discountText, parseDiscountText } from './cartPanelRules';
-import type { DispatchAction } from './dispatchAction';
+import { createDispatchBusy } from './dispatchBusy';
 import { outOfStockMessage, primeMenuSearch, stepOf, tapActionFor } from './menuRules';
 
 /** What the weight dialog is open for: a new line of `item`, or an edit of one cart line. */
@@ -109,7 +109,7 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     type: 'flat',
   });
   const [takeAwayPaymentMode, setTakeAwayPaymentMode] = useState<PaymentMode>('cash');
-  const [dispatchingAction, setDispatchingAction] = useState<DispatchAction | null>(null);
+  const [dispatchBusy] = useState(createDispatchBusy);
   const [togglingIds, setTogglingIds] = useState<ReadonlySet<Id>>(new Set());
 
   // The table the cart holds right now; a re-read applies only while it is still the one asked for.
@@ -162,15 +162,27 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
   // Only the newest load is applied: after an outlet switch a late reply for the old token would put
   // the other outlet's dishes, categories and tax settings in front of the waiter.
   const latestLoad = useRef(0);
+  // The first load's request goes out as the screen starts to draw rather than once it has: the
+  // backend then sends the menu while the screen draws. Used once, by the first load, for its token.
+  const [firstRequest] = useState(() => {
+    if (!token) return null;
+    const reply = fetchMenuCatalog(token);
+    // Awaited by the first load; a failure is reported there.
+    reply.catch(() => undefined);
+    return { token, reply };
+  });
+  const earlyRequest = useRef(firstRequest);
   const loadMenuCatalog = useCallback(async () => {
     if (!token) return;
     const load = ++latestLoad.current;
     const outlet = outletRef.current;
     setLoading(true);
+    const early = earlyRequest.current;
+    earlyRequest.current = null;
     let reply: Awaited<ReturnType<typeof fetchMenuCatalog>> | null = null;
     let failure: string | null = null;
     try {
-      reply = await fetchMenuCatalog(token);
+      reply = await (early?.token === token ? early.reply : fetchMenuCatalog(token));
     } catch (error) {
       failure = transportErrorText(error, LOAD_FAILED_TEXT);
     }
@@ -361,8 +373,8 @@ export function usePOSScreen({ initialTable }: { initialTable: Dinette | null | 
     handleApplyDiscount,
     takeAwayPaymentMode,
     setTakeAwayPaymentMode,
-    dispatchingAction,
-    setDispatchingAction,
+    dispatchBusy,
+    setDispatchingAction: dispatchBusy.set,
     refreshSelectedTable,
     selectTable,
     isSelectedTable,
