@@ -7,7 +7,7 @@ const browser = browserForThisFile();
 
 /**
  * The system print service of the browser build prints from hidden frames; here each print is
- * counted instead of opening the browser's print dialog, and the QR image service is not reached.
+ * counted instead of opening the browser's print dialog.
  */
 async function recordPrints(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -16,7 +16,6 @@ async function recordPrints(page: Page): Promise<void> {
       top.__prints = (top.__prints ?? 0) + 1;
     };
   });
-  await page.route(/qrserver/, (route) => route.abort());
 }
 
 async function addDish(page: Page, search: string, id: number): Promise<void> {
