@@ -76,6 +76,18 @@ export async function settle() {
   });
 }
 
+/** Adds one of a plain dish through its card (its "+" once the dish is in the cart). */
+export function addDish(name: string, id: number) {
+  search(name);
+  fireEvent.press(screen.queryByTestId(`card-add-${id}`) ?? screen.getByTestId(`card-plus-${id}`));
+}
+
+/** Taps one of the cart's four dispatch buttons and lets the replies in. */
+export async function dispatch(action: 'kot' | 'order_only' | 'both' | 'bill') {
+  fireEvent.press(screen.getByTestId(`dispatch-${action}`));
+  await settle();
+}
+
 /**
  * A fetch that holds back the calls `match` picks until their release is called: before they reach
  * the backend, or with `afterReply` once the backend has answered (a reply slow on the way back).

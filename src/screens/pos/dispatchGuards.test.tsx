@@ -10,7 +10,7 @@ import { CartProbe } from '../../../tests/support/cartProbe';
 import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
-import { answerCalls, jsonReply } from '../../../tests/support/posScreen';
+import { addDish as add, answerCalls, dispatch, jsonReply, settle } from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { TABLET, setWindow } from '../../../tests/support/window';
@@ -46,22 +46,6 @@ async function renderPOS(initialTable: Dinette | null = T01) {
     </CartProvider>,
   );
   await screen.findByTestId('menu-grid');
-  await settle();
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-function add(name: string, id: number) {
-  fireEvent.changeText(screen.getByTestId('menu-search'), name);
-  fireEvent.press(screen.queryByTestId(`card-add-${id}`) ?? screen.getByTestId(`card-plus-${id}`));
-}
-
-async function dispatch(action: 'kot' | 'order_only' | 'both' | 'bill') {
-  fireEvent.press(screen.getByTestId(`dispatch-${action}`));
   await settle();
 }
 

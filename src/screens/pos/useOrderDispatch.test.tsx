@@ -10,6 +10,7 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { holdFetch } from '../../../tests/support/holdFetch';
+import { addDish as add, dispatch, settle } from '../../../tests/support/posScreen';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
@@ -49,23 +50,6 @@ async function renderPOS(initialTable: Dinette | null = T01) {
     </CartProvider>,
   );
   await screen.findByTestId('menu-grid');
-  await settle();
-}
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(0);
-  });
-}
-
-/** Adds one of a plain dish through its card (its "+" once the dish is in the cart). */
-function add(name: string, id: number) {
-  fireEvent.changeText(screen.getByTestId('menu-search'), name);
-  fireEvent.press(screen.queryByTestId(`card-add-${id}`) ?? screen.getByTestId(`card-plus-${id}`));
-}
-
-async function dispatch(action: 'kot' | 'order_only' | 'both' | 'bill') {
-  fireEvent.press(screen.getByTestId(`dispatch-${action}`));
   await settle();
 }
 

@@ -1,8 +1,7 @@
 // Table T-05 of the demo outlet: food at 5 % on top and two beers whose 20 % VAT is inside their
 // price. The running bill slip, the bill it prints and the settlement banner name the two real
 // rates, keep the beer's VAT apart as included, and add up to the grand total.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Dimensions } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
@@ -11,11 +10,10 @@ import {
   removeThermalPrinterModule,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
-import { SignedIn } from '../../../tests/support/signedIn';
+import { renderBoard } from '../../../tests/support/tablesBoard';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import { PrintService, resetPrintServiceForTests } from '../../printing/PrintService';
-import { TablesDashboardScreen } from './TablesDashboardScreen';
 
 jest.mock(
   '../../core/secureStore',
@@ -39,17 +37,7 @@ beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   const metrics = { width: 1280, height: 800, scale: 2, fontScale: 1 };
   Dimensions.set({ window: metrics, screen: metrics });
-  render(
-    <SignedIn>
-      <TablesDashboardScreen
-        embeddedMode
-        onOpenPOS={jest.fn()}
-        onOpenNewPOS={jest.fn()}
-        onDataLoaded={jest.fn()}
-      />
-    </SignedIn>,
-  );
-  await screen.findByText('Table T-05');
+  await renderBoard('Table T-05');
 });
 
 afterEach(() => {

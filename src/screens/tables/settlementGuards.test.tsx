@@ -1,8 +1,7 @@
 // Settling and releasing where a wrong tap costs money or frees a table that still runs a bill: one
 // completion per tap, no release of a table with an order, no late alert of an earlier tap, and
 // completions that only look like a settlement.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
@@ -11,13 +10,12 @@ import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { answerCalls, jsonReply } from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
-import { SignedIn } from '../../../tests/support/signedIn';
+import { renderBoard } from '../../../tests/support/tablesBoard';
 import { TABLET, setWindow } from '../../../tests/support/window';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderDetail, TableOrderTotals } from '../../core/types';
 import type { AlertButton } from '../../ui/alert';
 import { amountReceived, safePrice, settlementAmounts } from './settlementFigures';
-import { TablesDashboardScreen } from './TablesDashboardScreen';
 
 jest.mock(
   '../../core/secureStore',
@@ -27,20 +25,6 @@ jest.mock(
 let demo: DemoBackendHandle;
 let token: string;
 let alert: jest.SpyInstance;
-
-async function renderBoard() {
-  render(
-    <SignedIn>
-      <TablesDashboardScreen
-        embeddedMode
-        onOpenPOS={jest.fn()}
-        onOpenNewPOS={jest.fn()}
-        onDataLoaded={jest.fn()}
-      />
-    </SignedIn>,
-  );
-  await screen.findByText('Table T-01');
-}
 
 async function settle() {
   await act(async () => {
