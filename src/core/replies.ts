@@ -57,7 +57,7 @@ import {
   nullable,
   oneOf,
   optionalAmount,
-  numberText,
+  billNumber,
   optionalId,
   rate,
   record,
@@ -172,7 +172,7 @@ export const readTableDetail = reply<TableDetailResult>({ ...ENVELOPE, dinette }
 
 const tableOrderInfo = record<TableOrderInfo>({
   id: optionalId,
-  bill_no: numberText,
+  bill_no: billNumber,
   time: text,
   date: text,
   dine_in: truthy,

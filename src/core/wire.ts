@@ -124,7 +124,7 @@ export const textOrNumber: Reader<string | number | undefined> = (value) => {
 };
 
 /** A number the staff read that is kept as text (a bill number): `textOrNumber`, written out. */
-export const numberText: Reader<string | undefined> = (value) => {
+export const billNumber: Reader<string | undefined> = (value) => {
   const read = textOrNumber(value);
   return read === undefined ? undefined : String(read);
 };
