@@ -91,3 +91,38 @@ test('the demo backend answers every documented call', () => {
     .map(({ call }) => call);
   expect(unanswered).toEqual([]);
 });
+
+test('the demo backend refuses a second bill for a table as the document says', () => {
+  const doc = readFileSync(path.join(root, 'docs', 'backend-api.md'), 'utf8');
+  expect(doc).toMatch(
+    /`createOrder` without `parent_id` for a Dine-In table that already has a running order is refused\s+with 409/,
+  );
+  const backend = createDemoBackend({ now: () => Date.parse('2026-03-14T19:30:00+05:30') });
+  const signIn = backend.handle({
+    method: 'POST',
+    url: '/api/v1/mobile/auth/login',
+    headers: {},
+    body: JSON.stringify({ email_or_username: 'captain', password: 'captain123' }),
+  });
+  const order = (parent_id: number | null) =>
+    backend.handle({
+      method: 'POST',
+      url: '/api/v1/mobile/orders',
+      headers: { authorization: `Bearer ${(signIn.body as { token: string }).token}` },
+      body: JSON.stringify({
+        order_type: 'Dine-In',
+        dinette_id: 101,
+        parent_id,
+        items: [{ item_id: 6, variant_id: 0, quantity: 1, addon_ids: [] }],
+      }),
+    });
+  const first = order(null);
+  expect(first.status).toBe(201);
+  const second = order(null);
+  expect(second.status).toBe(409);
+  expect(second.body).toMatchObject({
+    success: false,
+    error: expect.stringContaining('already has a running order'),
+  });
+  expect(order((first.body as { order: { id: number } }).order.id).status).toBe(201);
+});

@@ -50,6 +50,34 @@ test('a cancelled re-order is left out of the table total, its running bill and 
   expect(board.find((d) => d.id === 101)?.amount).toBe(252);
 });
 
+test('a second first order for a table that runs a bill is refused, and its re-order goes onto that bill', () => {
+  const first = dineIn(101, [line(6, 1)]);
+  const orders = () => demo.call('GET', 'orders?limit=100').body.orders as unknown[];
+  const before = orders().length;
+
+  const refused = demo.call('POST', 'orders', {
+    order_type: 'Dine-In',
+    dinette_id: 101,
+    items: [line(8, 2)],
+  });
+  expect(refused.status).toBe(409);
+  expect(refused.body).toEqual({
+    success: false,
+    error: expect.stringMatching(
+      /^Table T-01 already has a running order \(#\d+\)\. Send these items as a re-order of it\.$/,
+    ),
+  });
+  expect(orders()).toHaveLength(before);
+  expect(demo.call('GET', 'tables/101').body.dinette).toMatchObject({ order_id: first.id, amount: 252 });
+
+  const again = dineIn(101, [line(8, 2)], { parent_id: first.id });
+  expect(demo.call('GET', `orders/${again.id}`).body.order).toMatchObject({
+    parent_id: first.id,
+    is_reorder: true,
+  });
+  expect(demo.call('GET', 'tables/101').body.dinette).toMatchObject({ order_id: first.id, amount: 378 });
+});
+
 test.each<[string, string, string]>([
   ['cash', 'paid', 'cash'],
   ['card', 'paid', 'card'],

@@ -117,8 +117,19 @@ function resolveParent(state: DemoState, outletId: Id, input: OrderInput, table:
     return null;
   }
   if (!table) return null;
-  // Items for a table that already runs a bill always go onto that bill.
-  if (input.parent_id === null) return runningOrderOf(state, table) ?? null;
+  if (input.parent_id === null) {
+    // One bill per table: a second terminal that has not seen the running order must not open
+    // another one; it re-reads the table and sends its items as a re-order.
+    const running = runningOrderOf(state, table);
+    if (running) {
+      throw new HttpError(
+        409,
+        `${table.short_display_name} already has a running order (#${running.order_number}). ` +
+          'Send these items as a re-order of it.',
+      );
+    }
+    return null;
+  }
   const root = rootOf(state, findOrder(state, outletId, input.parent_id));
   if (root.status !== 'running')
     throw new HttpError(409, `Order #${root.order_number} is already ${root.status}.`);

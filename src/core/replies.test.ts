@@ -40,6 +40,8 @@ function problems(desc: Desc, value: unknown, at: string): string[] {
       (kind === 'text' && typeof value === 'string') ||
       (kind === 'number' && typeof value === 'number' && Number.isFinite(value)) ||
       (kind === 'flag' && typeof value === 'boolean') ||
+      // A tax rate that is no number stays NaN: the cart does not tax it.
+      (kind === 'rate' && typeof value === 'number' && !(Math.abs(value) === Infinity)) ||
       (kind === 'text|number' &&
         (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))));
     return fits ? [] : [`${at} should be ${kind}: ${String(value)}`];
@@ -240,7 +242,7 @@ const MENU_ITEM = rec({
   add_ons: listOf(rec({ id: 'number', name: 'text', price: 'number' })),
   measure_by_weight: 'flag?',
   weight_unit: 'text?',
-  tax_percent: 'number?',
+  tax_percent: 'rate?',
   tax_mode: 'text?',
   apply_default_tax: 'flag?',
 });
@@ -480,7 +482,7 @@ test.each([
       success: true,
       restaurant_settings: { cgst_percent: '1e999', sgst_percent: null, gst_mandatory: 'yes' },
     },
-    { success: true, restaurant_settings: {} },
+    { success: true, restaurant_settings: { gst_mandatory: true } },
   ],
   [
     'an order number that is a record, and a line comment that is a number',

@@ -57,7 +57,9 @@ import {
   nullable,
   oneOf,
   optionalAmount,
+  billNumber,
   optionalId,
+  rate,
   record,
   requiredAmount,
   requiredCount,
@@ -170,7 +172,7 @@ export const readTableDetail = reply<TableDetailResult>({ ...ENVELOPE, dinette }
 
 const tableOrderInfo = record<TableOrderInfo>({
   id: optionalId,
-  bill_no: text,
+  bill_no: billNumber,
   time: text,
   date: text,
   dine_in: truthy,
@@ -328,9 +330,11 @@ const menuItem = record<MenuItem>({
   variants: list(itemVariant),
   variants_count: count,
   add_ons: list(addOn),
-  measure_by_weight: flag,
+  // The cart weighs an item whose flag is any truthy value (1, "yes"), as backends send it.
+  measure_by_weight: truthy,
   weight_unit: text,
-  tax_percent: amount,
+  // A rate that is no number leaves the item untaxed, unlike a missing one (the default rate).
+  tax_percent: rate,
   tax_mode: text,
   apply_default_tax: flag,
 });
@@ -338,9 +342,10 @@ const menuItem = record<MenuItem>({
 const menuCategory = record<MenuCategory>({ id, name: requiredText, items_count: count });
 
 const restaurantSettings = record<RestaurantSettings>({
-  gst_mandatory: flag,
-  tax_inclusive_price: flag,
-  vat_inclusive_price: flag,
+  // Only a missing or null switch takes its default; a 0 or 1 from the backend is off or on.
+  gst_mandatory: truthy,
+  tax_inclusive_price: truthy,
+  vat_inclusive_price: truthy,
   // 2.5 each when missing, so an unreadable rate stays missing.
   cgst_percent: optionalAmount,
   sgst_percent: optionalAmount,

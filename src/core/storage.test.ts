@@ -172,6 +172,63 @@ describe('values over the size limit', () => {
   });
 });
 
+describe('a damaged parts marker', () => {
+  /** A store holding one stored text under the printers key, that counts what is asked of it. */
+  function damagedStore(stored: string) {
+    const fake = testStore();
+    fake.values.set(PRINTERS_KEY, stored);
+    const asked = { reads: 0, deletes: 0 };
+    const store: KeyValueStore = {
+      getItemAsync: (key) => {
+        asked.reads += 1;
+        return fake.store.getItemAsync(key);
+      },
+      setItemAsync: (key, value) => fake.store.setItemAsync(key, value),
+      deleteItemAsync: (key) => {
+        asked.deletes += 1;
+        return fake.store.deleteItemAsync(key);
+      },
+    };
+    return { fake, store, asked };
+  }
+
+  test.each([
+    ['a huge part count, on a device', '\u0000korvo-parts:a:99999999', 2048],
+    ['a huge part count, in the browser', '\u0000korvo-parts:a:99999999', Number.POSITIVE_INFINITY],
+    ['a count of more digits than any number', `\u0000korvo-parts:b:${'9'.repeat(400)}`, 2048],
+    ['two parts where a value is never split', '\u0000korvo-parts:a:2', Number.POSITIVE_INFINITY],
+    ['a marker without a count', '\u0000korvo-parts:a:', 2048],
+    ['a marker of another generation', '\u0000korvo-parts:c:3', 2048],
+  ])('%s reads as no value with a warning, and no part is read', async (_case, stored, limit) => {
+    const { store, asked } = damagedStore(stored);
+    await expect(createStorage(store, limit).getItem(PRINTERS_KEY)).resolves.toBeNull();
+    expect(asked.reads).toBe(1);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls[0][0]).toContain(PRINTERS_KEY);
+  });
+
+  test('the part count a device value can need still reads', async () => {
+    // 2,560 parts of 2 KiB hold the 5 MiB a value may take.
+    const { fake, store } = damagedStore('\u0000korvo-parts:a:2560');
+    for (let index = 0; index < 2560; index += 1) fake.values.set(`${PRINTERS_KEY}.a${index}`, 'x');
+    await expect(createStorage(store, 2048).getItem(PRINTERS_KEY)).resolves.toBe('x'.repeat(2560));
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a new value replaces the damaged one, and deleting it touches no part of the damaged count', async () => {
+    const { fake, store, asked } = damagedStore('\u0000korvo-parts:a:99999999');
+    const storage = createStorage(store, 64);
+    await expect(storage.setItem(PRINTERS_KEY, LONG_VALUE)).resolves.toBe(true);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(LONG_VALUE);
+    expect(asked.deletes).toBe(0);
+
+    fake.values.set(PRINTERS_KEY, '\u0000korvo-parts:b:99999999');
+    await expect(storage.deleteItem(PRINTERS_KEY)).resolves.toBe(true);
+    expect(asked.deletes).toBe(1);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBeNull();
+  });
+});
+
 describe('a store that fails at one step or two', () => {
   const OLD_LONG = `${'A'.repeat(120)}${'é'.repeat(40)}`;
   const NEW_LONG = `${'B'.repeat(200)}${'₹'.repeat(30)}`;

@@ -33,10 +33,30 @@ interface Manifest {
 const MANIFEST_PREFIX = '\u0000korvo-parts:';
 const MANIFEST_PATTERN = /^([ab]):([1-9]\d*)$/;
 
-function parseManifest(stored: string | null | undefined): Manifest | null {
+// The most a value can hold: the browser keeps about 5 MiB per origin for the whole store, and the
+// device's secure store is meant for a few small records (the largest the app writes is the printer
+// list, a few tens of kilobytes at most). A manifest naming more parts than this takes was not
+// written here; reading its parts would build and fetch one key per part, and a damaged count in
+// the millions takes the app down on every start.
+const LARGEST_VALUE_BYTES = 5 * 1024 * 1024;
+
+/** How many parts a value can take: a part ends early by at most one character of 4 bytes. */
+function partsBound(valueBytesLimit: number): number {
+  return Math.max(1, Math.ceil(LARGEST_VALUE_BYTES / Math.max(1, valueBytesLimit - 3)));
+}
+
+/** Text under a key that starts like a manifest but is none this unit writes. */
+const DAMAGED = 'damaged';
+
+function parseManifest(
+  stored: string | null | undefined,
+  maxParts: number,
+): Manifest | typeof DAMAGED | null {
   if (!stored?.startsWith(MANIFEST_PREFIX)) return null;
   const match = MANIFEST_PATTERN.exec(stored.slice(MANIFEST_PREFIX.length));
-  return match ? { generation: match[1] as Generation, count: Number(match[2]) } : null;
+  const count = match ? Number(match[2]) : Number.NaN;
+  if (!match || !(count <= maxParts)) return DAMAGED;
+  return { generation: match[1] as Generation, count };
 }
 
 function partKeys(key: string, { generation, count }: Manifest): string[] {
@@ -75,6 +95,12 @@ export function createStorage(
   // Operations on one key run one after another: a split value takes several writes, and two of
   // them interleaving would mix their parts.
   const tails = new Map<string, Promise<unknown>>();
+  const maxParts = partsBound(valueBytesLimit);
+  // Writing and deleting need only the live parts; a damaged manifest names none that can be trusted.
+  const liveManifest = (stored: string | null | undefined): Manifest | null => {
+    const manifest = parseManifest(stored, maxParts);
+    return manifest === DAMAGED ? null : manifest;
+  };
   function queued<T>(key: string, run: () => Promise<T>): Promise<T> {
     const next = (tails.get(key) ?? Promise.resolve()).then(run);
     tails.set(key, next);
@@ -100,8 +126,11 @@ export function createStorage(
         try {
           const stored = await store.getItemAsync(key);
           if (stored === null || stored === undefined) return null;
-          const manifest = parseManifest(stored);
+          const manifest = parseManifest(stored, maxParts);
           if (!manifest) return stored;
+          if (manifest === DAMAGED) {
+            throw new Error(`the parts marker is damaged (more than ${maxParts} parts, or unreadable)`);
+          }
           const parts = await Promise.all(partKeys(key, manifest).map((part) => store.getItemAsync(part)));
           if (parts.some((part) => typeof part !== 'string')) {
             throw new Error(`a part of the value is missing (${manifest.count} expected)`);
@@ -117,7 +146,7 @@ export function createStorage(
       queued(key, async () => {
         let previous: Manifest | null;
         try {
-          previous = parseManifest(await store.getItemAsync(key));
+          previous = liveManifest(await store.getItemAsync(key));
         } catch (error) {
           // Without the manifest the live generation is unknown, and writing parts could overwrite it.
           warn('setItem', key, error);
@@ -129,6 +158,8 @@ export function createStorage(
           } else {
             const generation: Generation = previous?.generation === 'a' ? 'b' : 'a';
             const parts = splitByBytes(value, valueBytesLimit);
+            // More parts than a read accepts would leave a value that never reads back.
+            if (parts.length > maxParts) throw new Error(`the value needs more than ${maxParts} parts`);
             const manifest = { generation, count: parts.length };
             const keys = partKeys(key, manifest);
             for (let index = 0; index < parts.length; index += 1) {
@@ -150,7 +181,7 @@ export function createStorage(
         // Deleting the key removes the value whole; the manifest only says which parts to tidy.
         let previous: Manifest | null = null;
         try {
-          previous = parseManifest(await store.getItemAsync(key));
+          previous = liveManifest(await store.getItemAsync(key));
         } catch {
           // Parts left behind hold no value; they only take space.
         }

@@ -10,6 +10,7 @@ import {
   record,
   requiredAmount,
   text,
+  rate,
   textOrNumber,
   wireNumber,
 } from './wire';
@@ -73,6 +74,39 @@ test('switches, ids and numbered texts keep only what they can be', () => {
     undefined,
     undefined,
   ]);
+});
+
+test.each<[unknown, string | number | undefined]>([
+  ['NaN', undefined],
+  ['-Infinity', undefined],
+  ['nan', undefined],
+  ['', undefined],
+  ['  ', undefined],
+  ['#', undefined],
+  ['—', undefined],
+  ['T-12', 'T-12'],
+  [' 12 ', ' 12 '],
+  ['१२', '१२'],
+  ['Ü', 'Ü'],
+  ['Nandi', 'Nandi'],
+  [0, 0],
+])('an order number sent as %p reads %p', (sent, read) => {
+  expect(textOrNumber(sent)).toBe(read);
+});
+
+test.each<[unknown, number | undefined]>([
+  ['abc', NaN],
+  [{}, NaN],
+  [true, NaN],
+  ['1e999', NaN],
+  ['12.5', 12.5],
+  [5, 5],
+  [0, 0],
+  ['', undefined],
+  [null, undefined],
+  [undefined, undefined],
+])('a tax rate sent as %p reads %p', (sent, read) => {
+  expect(rate(sent)).toBe(read);
 });
 
 test('a record keeps declared fields only, and a list drops what its reader cannot read', () => {

@@ -1,6 +1,7 @@
 // Readers for outside data: each takes whatever JSON gave and returns a value of the declared kind,
 // so that a record the backend (or an old store) got wrong reaches the screens as a typed record
-// with empty texts and zero amounts instead of objects, nulls and non-finite numbers.
+// with empty texts and zero amounts instead of objects, nulls and non-finite numbers (the one NaN
+// that gets through is a tax rate that is no number, which the cart reads on its own terms).
 import { toNumber } from './money';
 
 /** Turns one field's raw value into the app's type. */
@@ -95,16 +96,46 @@ export const flag: Reader<boolean | undefined> = (value) => (typeof value === 'b
 /** Set when truthy, for fields the backend fills with whatever marks "yes". */
 export const truthy: Reader<boolean | undefined> = (value) => (isMissing(value) ? undefined : Boolean(value));
 
+// Letters and digits without the regex property classes, which not every engine the app runs on has:
+// Latin letters and digits, any letter that has a case, and the Indic, Thai and East Asian scripts.
+const ASCII_LETTER_OR_DIGIT = /[0-9a-z]/i;
+const UNCASED_SCRIPTS = /[\u0900-\u1fff\u3040-\u9fff\uac00-\ud7af]/;
+const hasLetterOrDigit = (value: string): boolean =>
+  ASCII_LETTER_OR_DIGIT.test(value) ||
+  UNCASED_SCRIPTS.test(value) ||
+  value.toLowerCase() !== value.toUpperCase();
+
+// What a backend's own number formatting writes for a number it did not have.
+const NO_NUMBER_TEXT = /^[+-]?(?:nan|infinity)$/i;
+
 /**
- * A field that is a number or a text (order and token numbers): whole numbers stay numbers, other
- * numbers become their decimal text (every reader writes these fields out as text), anything else is absent.
+ * An order, token or bill number: a whole number stays a number, another usable number becomes its
+ * decimal text, a text stays as sent when it holds a letter or digit. A blank text, "NaN",
+ * "Infinity" and anything else are absent, so every reader falls back to the order's id.
  */
 export const textOrNumber: Reader<string | number | undefined> = (value) => {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') {
+    const trimmed = value.trim();
+    return hasLetterOrDigit(trimmed) && !NO_NUMBER_TEXT.test(trimmed) ? value : undefined;
+  }
   const n = typeof value === 'number' ? wireNumber(value) : undefined;
   if (n === undefined) return undefined;
   return Number.isInteger(n) ? n : plainDecimal(n);
 };
+
+/** A number the staff read that is kept as text (a bill number): `textOrNumber`, written out. */
+export const billNumber: Reader<string | undefined> = (value) => {
+  const read = textOrNumber(value);
+  return read === undefined ? undefined : String(read);
+};
+
+/**
+ * A rate the cart reads as a number where "not a number" means something of its own: absent, null
+ * and "" stay absent (the default rate), a usable number or numeric text is that number, and
+ * anything else is NaN (no tax at all).
+ */
+export const rate: Reader<number | undefined> = (value) =>
+  isMissing(value) || value === '' ? undefined : (wireNumber(value) ?? Number.NaN);
 
 /** One of a fixed set of texts, else absent. */
 export function oneOf<V extends string>(values: readonly V[]): Reader<V | undefined> {

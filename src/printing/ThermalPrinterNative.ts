@@ -68,8 +68,9 @@ function androidApiLevel(): number {
 }
 
 // "58" opening a number names the narrow roll ("58mm", "POS-58", "POS-5802", "MTP-58"), even when
-// the model number goes on with an "80".
-const NARROW_MARKER = /(?:^|\D)58/;
+// the model number goes on with an "80". After a point, a "#" or a version's "v" it is a version or
+// serial number ("GT-80 v1.58", "XP-80 #58", "TP80 v58") and names no width, so an "80" still can.
+const NARROW_MARKER = /(?:^|[^\d.#v]|[a-z]v)58/;
 // "80", "t88" or "tm-t" anywhere: "XP-80C", "BT Printer 1080", "TM-T88".
 const WIDE_MARKERS = [
   '80mm',

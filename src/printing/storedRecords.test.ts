@@ -149,6 +149,50 @@ describe('the printer list', () => {
   });
 });
 
+describe('repeated printers and an overlong list', () => {
+  const counter = { ...BUILT_IN, id: 'printer_7', name: 'Counter', isDefault: false, status: 'untested' };
+
+  test('a repeated id keeps the first record, so a KOT prints once per printer', async () => {
+    store([
+      { ...counter, name: 'Counter' },
+      { ...counter, name: 'Counter (old copy)', role: 'bill' },
+    ]);
+    const printers = await PrintService.getPrinters();
+    expect(printers.map((p) => [p.id, p.name])).toEqual([['printer_7', 'Counter']]);
+    expect(warn).toHaveBeenCalledWith('Dropped a stored printer whose id an earlier one has:', 'printer_7');
+    await PrintService.printKOT(order);
+    expect(systemPrint).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['two defaults', [true, true, false], [true, false, false]],
+    ['a default after a plain one', [false, true, true], [false, true, false]],
+    ['no default', [false, false, false], [false, false, false]],
+  ])('with %s, at most the first default stays the default', async (_case, stored, read) => {
+    store(stored.map((isDefault, i) => ({ ...counter, id: `printer_${i}`, isDefault })));
+    expect((await PrintService.getPrinters()).map((p) => p.isDefault)).toEqual(read);
+  });
+
+  test.each([
+    [50, 50, 0],
+    [51, 50, 1],
+    [1000, 50, 1],
+  ])('a stored list of %p printers keeps %p', async (stored, kept, cutWarnings) => {
+    store(Array.from({ length: stored }, (_, i) => ({ ...counter, id: `printer_${i}`, name: `P${i}` })));
+    const printers = await PrintService.getPrinters();
+    expect(printers).toHaveLength(kept);
+    expect(printers[kept - 1].name).toBe(`P${kept - 1}`);
+    const cut = warn.mock.calls.filter(([message]) => String(message).startsWith('Kept the first 50'));
+    expect(cut).toHaveLength(cutWarnings);
+    if (cutWarnings) expect(cut[0][0]).toContain(`${stored - kept} more entries were left out`);
+  });
+
+  test('entries that are no printers do not count towards the 50', async () => {
+    store([null, 'x', ...Array.from({ length: 50 }, (_, i) => ({ ...counter, id: `printer_${i}` }))]);
+    expect(await PrintService.getPrinters()).toHaveLength(50);
+  });
+});
+
 describe('the print rules', () => {
   test('are repaired field by field', async () => {
     store([kitchen], {

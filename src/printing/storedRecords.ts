@@ -72,13 +72,43 @@ function readStoredPrinter(entry: unknown): PrinterConfig | undefined {
   return { ...printer, paperWidth: printer.paperWidth ?? inferPrinterPaperWidth(printer.name) };
 }
 
-/** The usable printers of a stored list; each dropped entry is reported. */
+/**
+ * The most printers the stored list keeps. An outlet runs a handful (counter, kitchen, bar, a spare);
+ * every one of them can take each slip, so a list of hundreds would flood the printers at every tap.
+ */
+const MAX_STORED_PRINTERS = 50;
+
+/**
+ * The usable printers of a stored list; each dropped entry is reported. An id names one printer and
+ * one printer is the default, so a repeated id or a second default (which would print one slip twice)
+ * keeps the first; beyond the first 50 printers the list is cut.
+ */
 export function readStoredPrinters(list: readonly unknown[]): PrinterConfig[] {
   const printers: PrinterConfig[] = [];
-  for (const entry of list) {
+  const ids = new Set<string>();
+  let hasDefault = false;
+  let index = 0;
+  for (; index < list.length && printers.length < MAX_STORED_PRINTERS; index += 1) {
+    const entry = list[index];
     const printer = readStoredPrinter(entry);
-    if (printer) printers.push(printer);
-    else console.warn('Dropped a stored printer entry that is not a printer record:', entry);
+    if (!printer) {
+      console.warn('Dropped a stored printer entry that is not a printer record:', entry);
+    } else if (ids.has(printer.id)) {
+      console.warn('Dropped a stored printer whose id an earlier one has:', printer.id);
+    } else {
+      ids.add(printer.id);
+      if (printer.isDefault && hasDefault) {
+        console.warn('A second default printer in the store is no longer the default:', printer.id);
+        printer.isDefault = false;
+      }
+      hasDefault ||= printer.isDefault;
+      printers.push(printer);
+    }
+  }
+  if (index < list.length) {
+    console.warn(
+      `Kept the first ${MAX_STORED_PRINTERS} stored printers; ${list.length - index} more entries were left out.`,
+    );
   }
   return printers;
 }

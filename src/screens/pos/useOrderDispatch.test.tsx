@@ -204,6 +204,50 @@ describe('placing an order for a table', () => {
   });
 });
 
+test('a bill another terminal opened after the re-read is refused; the next tap adds the items to it', async () => {
+  await renderPOS();
+  add('Manchurian', 3);
+  // This terminal has re-read the table (still vacant) and its order is on the way...
+  const hold = holdFetch((method, url) => method === 'POST' && url.endsWith('/orders'));
+  fireEvent.press(screen.getByTestId('dispatch-kot'));
+  await settle();
+  // ...when a captain's phone opens the table's bill.
+  const other = demo.backend.handle({
+    method: 'POST',
+    url: '/api/v1/mobile/orders',
+    headers: { Authorization: `Bearer ${demo.signIn('owner')}` },
+    body: JSON.stringify({
+      order_type: 'Dine-In',
+      dinette_id: 101,
+      parent_id: null,
+      items: [{ item_id: 6, variant_id: 0, quantity: 1, addon_ids: [] }],
+    }),
+  });
+  expect(other.status).toBe(201);
+  const bill = other.body.order as { id: number; order_number: number };
+  hold.restore();
+  await settle();
+
+  expect(alertCalls()).toEqual([
+    [
+      'Order Failed',
+      `Table T-01 already has a running order (#${bill.order_number}). Send these items as a re-order of it.`,
+    ],
+  ]);
+  expect(probe.cart?.cartItems.map((line) => line.item.name)).toEqual(['Veg Manchurian']);
+  expect(running(101).map((o) => o.id)).toEqual([bill.id]);
+
+  await dispatch('kot');
+  expect(orderPosts()).toHaveLength(2);
+  expect(sentBody()).toMatchObject({ dinette_id: 101, parent_id: bill.id });
+  expect(alertCalls()[1]).toEqual([
+    '✅ KOT Sent (Re-Order)',
+    'Kitchen ticket sent directly to printer for Table T-01.',
+  ]);
+  expect(running(101).map((o) => o.parent_id)).toEqual([null, bill.id]);
+  expect(probe.cart?.cartItems).toEqual([]);
+});
+
 test('on a phone the cart sheet closes once the order is placed', async () => {
   const metrics = { width: 390, height: 844, scale: 2, fontScale: 1 };
   Dimensions.set({ window: metrics, screen: metrics });

@@ -9,7 +9,10 @@ export function getCardAmount(table: Dinette): number {
 
 export function getCardOrderLabel(table: Dinette): string {
   const orderNumber = table.active_order?.order_number;
-  if (orderNumber !== undefined && orderNumber !== null && orderNumber !== '') return String(orderNumber);
+  // No order is numbered 0: like a missing number it falls back to the order's id.
+  if (orderNumber !== undefined && orderNumber !== null && orderNumber !== '' && orderNumber !== 0) {
+    return String(orderNumber);
+  }
   return `Order #${table.order_id || table.id}`;
 }
 
