@@ -119,8 +119,8 @@ const PRESSES: [string, Press][] = [
 ];
 
 describe.each(SIZES)('on %s', (_size, viewport) => {
-  // Rooms and a counter no other browser test uses, one set for each window size.
-  const [releaseTable, settleTable] = viewport === TABLET ? [121, 131] : [122, 123];
+  // Vacant tables no other browser test uses, one pair for each window size; each test leaves them vacant.
+  const [releaseTable, settleTable] = viewport === TABLET ? [121, 131] : [123, 112];
 
   test.each(PRESSES)(
     '"Release & Mark Vacant" with %s: one toggle, and the table ends vacant',
@@ -165,8 +165,8 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
 
   test('a refusal with a long reason keeps its button on screen; the button and Escape close it', async () => {
     const token = await captainToken();
-    // A garden table no other browser test reads; held for this test and freed again at its end.
-    const tableId = 113;
+    // A vacant table no other browser test reads; held for this test and freed again at its end.
+    const tableId = 104;
     await holdTable(token, tableId);
     const page = await openBoard(viewport, tableId);
     const alert = page.getByTestId('alert-dialog');
@@ -195,7 +195,13 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
           await page.getByTestId('alert-message').evaluate((el) => el.scrollHeight > el.clientHeight),
         ).toBe(true);
         if (close === 'button') await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
-        else await page.keyboard.press('Escape');
+        else {
+          // The keys reach the alert once it has faded in and taken the focus.
+          await page.waitForFunction(() =>
+            document.querySelector('[data-testid="alert-dialog"]')?.contains(document.activeElement),
+          );
+          await page.keyboard.press('Escape');
+        }
         await alert.waitFor({ state: 'detached' });
         // The shell takes taps again.
         await page.getByTestId(`settle-${tableId}`).waitFor();
