@@ -55,6 +55,20 @@ async function isEngaged(token: string, id: number): Promise<boolean> {
   return (table.dinette as { engaged: boolean }).engaged;
 }
 
+// The settlements run at the owner's second outlet: each leaves a new order behind, and the first
+// outlet's order history, which other browser tests read, stays as it was.
+const SECOND_OUTLET_KEY = '0b7e4c1a-2f3d-4a5b-8c6d-7e8f9a0b1c02';
+const SECOND_OUTLET_DISH = 31;
+
+async function secondOutletToken(): Promise<string> {
+  const session = await demoApi('auth/login', {
+    method: 'POST',
+    body: { email_or_username: 'owner', password: 'owner123', restaurant_uuid: SECOND_OUTLET_KEY },
+  });
+  if (!session.token) throw new Error(`Demo sign-in failed: ${session.error}`);
+  return session.token;
+}
+
 /** A running Dine-In order on the table, placed by another terminal. */
 async function placeOrder(token: string, dinetteId: number): Promise<number> {
   const placed = await demoApi('orders', {
@@ -68,17 +82,27 @@ async function placeOrder(token: string, dinetteId: number): Promise<number> {
       complete_order: false,
       gst_collected: true,
       apply_gst: true,
-      items: [{ item_id: 8, variant_id: 0, quantity: 2, addon_ids: [] }],
+      items: [{ item_id: SECOND_OUTLET_DISH, variant_id: 0, quantity: 2, addon_ids: [] }],
     },
   });
   expect(placed.success).toBe(true);
   return (placed.order as { id: number }).id;
 }
 
-/** Signs the captain in and waits for the table's card to read as given. */
-async function openBoard(viewport: { width: number; height: number }, tableId: number): Promise<Page> {
+/** Signs in (the captain, or the owner at the second outlet) and waits for the table to read occupied. */
+async function openBoard(
+  viewport: { width: number; height: number },
+  tableId: number,
+  outlet: 'first' | 'second' = 'first',
+): Promise<Page> {
   const page = await openApp(browser(), viewport);
-  await signInWithChip(page, 'captain');
+  if (outlet === 'first') {
+    await signInWithChip(page, 'captain');
+  } else {
+    await page.getByTestId('login-chip-owner').click();
+    await page.getByTestId('login-outlet-key').fill(SECOND_OUTLET_KEY);
+    await page.getByTestId('login-submit').click();
+  }
   await page.getByTestId(`table-card-${tableId}`).getByText('Occupied').waitFor();
   return page;
 }
@@ -120,7 +144,7 @@ const PRESSES: [string, Press][] = [
 
 describe.each(SIZES)('on %s', (_size, viewport) => {
   // Vacant tables no other browser test uses, one pair for each window size; each test leaves them vacant.
-  const [releaseTable, settleTable] = viewport === TABLET ? [121, 131] : [123, 112];
+  const [releaseTable, settleTable] = viewport === TABLET ? [121, 202] : [123, 204];
 
   test.each(PRESSES)(
     '"Release & Mark Vacant" with %s: one toggle, and the table ends vacant',
@@ -146,9 +170,8 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
   );
 
   test.each(PRESSES)('"Confirm & Settle" with %s: one completion', async (_press, press) => {
-    const token = await captainToken();
-    const orderId = await placeOrder(token, settleTable);
-    const page = await openBoard(viewport, settleTable);
+    const orderId = await placeOrder(await secondOutletToken(), settleTable);
+    const page = await openBoard(viewport, settleTable, 'second');
     const completions = recordCalls(page, 'POST', /\/complete$/);
     await page.getByTestId(`settle-${settleTable}`).click();
     await page.getByTestId('settlement-dialog').waitFor();
