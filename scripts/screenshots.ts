@@ -433,6 +433,26 @@ const SHOTS: Shot[] = [
     },
   },
   {
+    // A backend's refusal with a reason far longer than the screen: the message scrolls, OK stays.
+    name: 'alert-long',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      const reason = 'Unprocessable: the table is locked by another terminal. '.repeat(40);
+      await page.route(/\/toggle_status$/, (route) =>
+        route.fulfill({
+          status: 422,
+          contentType: 'application/json',
+          body: JSON.stringify({ success: false, error: reason }),
+        }),
+      );
+      await signInAsOwner(page);
+      await page.getByTestId('settle-114').click();
+      await page.getByTestId('alert-button-1').click();
+      await page.getByTestId('alert-message').waitFor();
+      await settleAnimations(page);
+    },
+  },
+  {
     name: 'profile-dialog',
     sizes: SHIFT_SIZES,
     prepare: async (page) => {

@@ -134,7 +134,12 @@ describe('odd replies', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(5000);
     });
-    expect(alert).toHaveBeenCalledWith('Error', 'Failed to load tables.', undefined);
+    expect(alert).toHaveBeenCalledWith(
+      'Error',
+      'Failed to load tables.',
+      undefined,
+      expect.objectContaining({ cancelable: true }),
+    );
     expect(screen.getByText('Table T-01')).toBeTruthy();
   });
 });

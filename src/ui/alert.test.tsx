@@ -1,26 +1,60 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, Modal } from 'react-native';
 
+import { pressHandlerOf } from '../../tests/support/pressHandler';
 // The linter's resolver takes './alert' for the web twin; these are two different files.
 // eslint-disable-next-line import/no-duplicates
 import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 // eslint-disable-next-line import/no-duplicates
 import { AlertHost, showAlert } from './alert.web';
+import type { AlertButton } from './alertTypes';
+import { tapsSettled } from './tapSettle';
 
 describe('on the device', () => {
   test('alerts go to the platform dialog and the host draws nothing', () => {
     const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     const buttons = [{ text: 'Keep Order', style: 'cancel' as const }, { text: 'Cancel Order' }];
     showNative('Cancel?', 'Sure?', buttons);
-    expect(spy).toHaveBeenCalledWith('Cancel?', 'Sure?', buttons);
+    expect(spy).toHaveBeenCalledWith('Cancel?', 'Sure?', buttons, expect.anything());
     render(<NativeHost />);
     expect(screen.toJSON()).toBeNull();
+    spy.mockRestore();
+  });
+
+  // Android closes a dialog on the back button only when told it may, and then calls onDismiss.
+  test.each<[string, AlertButton[] | undefined, string | null]>([
+    ['the cancel button among several', [{ text: 'Release' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['the only button', [{ text: 'OK' }], 'OK'],
+    ['no buttons given (the dialog has "OK")', undefined, null],
+  ])('the back button stands for %s', (_case, given, runs) => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const pressed: string[] = [];
+    const buttons = given?.map((b) => ({ ...b, onPress: () => pressed.push(b.text) }));
+    showNative('Title', 'Message', buttons);
+    const options = spy.mock.calls[0][3];
+    expect(options).toMatchObject({ cancelable: true });
+    options?.onDismiss?.();
+    expect(pressed).toEqual(runs ? [runs] : []);
+    spy.mockRestore();
+  });
+
+  test('several buttons with none to cancel ask for a choice: the back button does not close them', () => {
+    const spy = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    showNative('Title', 'Message', [{ text: 'Take New Order' }, { text: 'View Tables' }]);
+    expect(spy.mock.calls[0][3]).toBeUndefined();
     spy.mockRestore();
   });
 });
 
 describe('in the web build', () => {
+  // The host's queue outlives a test; each test closes what it opened.
+  afterEach(() => {
+    for (let left = 5; left > 0 && screen.queryByTestId('alert-dialog'); left--) {
+      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    }
+  });
+
   test('shows title, message and buttons, and runs the pressed button only', () => {
     const keep = jest.fn();
     const cancel = jest.fn();
@@ -40,6 +74,65 @@ describe('in the web build', () => {
     expect(screen.queryByText('Cancel this order?')).toBeNull();
   });
 
+  test('a press on an alert that has already left does nothing', () => {
+    const release = jest.fn();
+    const next = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('⚠️ No Active Order Found', 'Release it?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Release & Mark Vacant', style: 'destructive', onPress: release },
+      ]);
+      showAlert('Next', undefined, [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Go', onPress: next },
+      ]);
+    });
+    const pressRelease = pressHandlerOf('alert-button-1');
+    // Both taps of a double tap reach the button before the host draws again.
+    act(() => {
+      pressRelease();
+      pressRelease();
+    });
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(next).not.toHaveBeenCalled();
+    // Long after, the handler of the alert that left still does nothing.
+    act(() => pressRelease());
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Next')).toBeTruthy();
+  });
+
+  test('the alert waiting behind ignores the second tap of a double tap, and takes a later one', () => {
+    let now = 1_000_000;
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<AlertHost />);
+    act(() => {
+      showAlert('Delete Printer', 'Remove "Kitchen"?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', onPress: first },
+      ]);
+      showAlert('Delete Printer', 'Remove "Kitchen"?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Delete', onPress: second },
+      ]);
+    });
+    fireEvent.press(screen.getByText('Delete'));
+    expect(first).toHaveBeenCalledTimes(1);
+    // What lay under the alert ignores the second tap too.
+    expect(tapsSettled()).toBe(false);
+    now += 150;
+    fireEvent.press(screen.getByText('Delete'));
+    expect(second).not.toHaveBeenCalled();
+    expect(screen.getByText('Delete')).toBeTruthy();
+    now += 250;
+    fireEvent.press(screen.getByText('Delete'));
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    clock.mockRestore();
+  });
+
   test('without buttons it offers OK, and a second alert waits for the first', () => {
     render(<AlertHost />);
     act(() => {
@@ -49,8 +142,55 @@ describe('in the web build', () => {
     expect(screen.queryByText('Second')).toBeNull();
     fireEvent.press(screen.getByText('OK'));
     expect(screen.getByText('Second')).toBeTruthy();
-    fireEvent.press(screen.getByText('OK'));
+    // Escape is no tap: it closes the next alert at once.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  // Escape on the web, the back button on a device.
+  test.each<[string, AlertButton[] | undefined, string | null]>([
+    ['runs the cancel button', [{ text: 'Release' }, { text: 'Cancel', style: 'cancel' }], 'Cancel'],
+    ['runs the only button', [{ text: 'Retry' }], 'Retry'],
+    ['closes an alert without buttons', undefined, null],
+  ])('Escape %s', (_case, given, runs) => {
+    const pressed: string[] = [];
+    render(<AlertHost />);
+    act(() =>
+      showAlert(
+        'Title',
+        'Message',
+        given?.map((b) => ({ ...b, onPress: () => pressed.push(b.text) })),
+      ),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(pressed).toEqual(runs ? [runs] : []);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('Escape leaves open an alert of several buttons with none to cancel', () => {
+    const view = jest.fn();
+    render(<AlertHost />);
+    act(() =>
+      showAlert('✅ Order Placed', 'Table 5', [
+        { text: 'Take New Order' },
+        { text: 'View Tables', onPress: view },
+      ]),
+    );
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    expect(view).not.toHaveBeenCalled();
+    expect(screen.getByText('✅ Order Placed')).toBeTruthy();
+    fireEvent.press(screen.getByText('Take New Order'));
+  });
+
+  test('the message scrolls inside the card, apart from the title and the buttons', () => {
+    render(<AlertHost />);
+    const message = 'Unprocessable: '.padEnd(2000, 'x');
+    act(() => showAlert('Order Failed', message));
+    const box = screen.getByTestId('alert-message');
+    expect(box.props.style).toMatchObject({ flexShrink: 1 });
+    expect(box).toHaveTextContent(message);
+    expect(box).not.toHaveTextContent(/Order Failed|OK/);
+    fireEvent.press(screen.getByText('OK'));
   });
 
   // A backend's reason that is not text reaches the alert as it came when a caller forgets to check.

@@ -2,14 +2,23 @@
 // alert.ts would shadow alert.web.tsx in the web build.
 import { Alert } from 'react-native';
 
-import { plainAlert, type AlertButton } from './alertTypes';
+import { closingButton, plainAlert, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
-/** A modal alert; with no buttons it has a single "OK". */
+/**
+ * A modal alert; with no buttons it has a single "OK". The back button (or a tap beside the dialog)
+ * acts as its cancel button, or closes it when it has one button only.
+ */
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   const alert = plainAlert(title, message, buttons);
-  Alert.alert(alert.title, alert.message, buttons === undefined ? undefined : alert.buttons);
+  const closing = closingButton(alert.buttons);
+  Alert.alert(
+    alert.title,
+    alert.message,
+    buttons === undefined ? undefined : alert.buttons,
+    closing ? { cancelable: true, onDismiss: () => closing.onPress?.() } : undefined,
+  );
 }
 
 /** The device draws its own alerts; only the web build needs a host. */

@@ -1,10 +1,11 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
 import { MIN_TOUCH_SIZE } from './touch';
-import { plainAlert, type AlertButton, type PlainAlert } from './alertTypes';
+import { settleTaps, tapsSettled } from './tapSettle';
+import { closingButton, plainAlert, type AlertButton, type PlainAlert } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
@@ -13,6 +14,8 @@ export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
 interface PendingAlert extends PlainAlert {
   id: number;
+  /** Drawn in the place of an alert whose button was just pressed: under the same finger. */
+  underFinger?: boolean;
 }
 
 let queue: PendingAlert[] = [];
@@ -37,9 +40,29 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   publish([...queue, { id: nextId++, ...plainAlert(title, message, buttons) }]);
 }
 
-function press(alert: PendingAlert, button: AlertButton) {
-  publish(queue.filter((entry) => entry.id !== alert.id));
+/**
+ * Closes the alert and runs the button, once. A press on an alert that has already left (the second
+ * tap of a double tap, reaching a button the screen has not yet taken away) does nothing.
+ */
+function leave(alert: PendingAlert, button: AlertButton) {
+  if (current()?.id !== alert.id) return;
+  const [, next, ...rest] = queue;
+  publish(next ? [{ ...next, underFinger: true }, ...rest] : rest);
   button.onPress?.();
+}
+
+function press(alert: PendingAlert, button: AlertButton) {
+  // The alert that took the place of the one just pressed ignores the second tap of that press.
+  if (alert.underFinger && !tapsSettled()) return;
+  // What the alert covered is under the finger now too.
+  if (current()?.id === alert.id) settleTaps();
+  leave(alert, button);
+}
+
+/** The back button or Escape: the cancel button, or the only one. */
+function dismiss(alert: PendingAlert) {
+  const button = closingButton(alert.buttons);
+  if (button) leave(alert, button);
 }
 
 /** Mounted once at the root; draws the oldest open alert above everything else. */
@@ -47,11 +70,16 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(alert)}>
       <View style={modalStyles.backdrop}>
         <View style={[modalStyles.card, styles.card]} accessibilityRole="alert" testID="alert-dialog">
           <Text style={[modalStyles.title, styles.title]}>{alert.title}</Text>
-          {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+          {/* A long message scrolls inside the card, so the buttons below it stay on screen. */}
+          {alert.message ? (
+            <ScrollView style={styles.messageBox} testID="alert-message">
+              <Text style={styles.message}>{alert.message}</Text>
+            </ScrollView>
+          ) : null}
           <View style={styles.buttons}>
             {alert.buttons.map((button, index) => (
               <Pressable
@@ -86,7 +114,8 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   card: { maxWidth: 400 },
   title: { fontSize: 17, fontWeight: '700' },
-  message: { fontSize: 14, color: Colors.textSecondary, marginTop: 8, lineHeight: 20 },
+  messageBox: { flexGrow: 0, flexShrink: 1, marginTop: 8 },
+  message: { fontSize: 14, color: Colors.textSecondary, lineHeight: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', marginTop: 18, gap: 8 },
   // Drawn at the full touch size, like every other button staff tap.
   button: {

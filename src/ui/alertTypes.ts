@@ -40,3 +40,14 @@ export function plainAlert(title: unknown, message?: unknown, buttons?: readonly
         : [{ text: 'OK' }],
   };
 }
+
+/**
+ * The button that the back button (or Escape on the web) stands for: the one in the cancel style, or
+ * the only button. An alert of several buttons with none to cancel asks for a choice, so the back
+ * button leaves it open; its buttons are always on screen, so it never locks the terminal.
+ */
+export function closingButton(buttons: readonly AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((button) => button.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}

@@ -7,6 +7,7 @@ import { Colors } from '../../ui/Colors';
 import { SIDE_BAR_WIDTH } from '../../ui/useResponsive';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { TabButton, TablesBadge } from './TabButton';
 import { SIDE_BAR_TABS, type TabId } from './tabs';
 
@@ -20,6 +21,7 @@ interface Props {
 
 export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Props) {
   const { restaurant, user, logout } = useAuth();
+  const once = useOneAtATime();
   return (
     <View style={styles.bar} testID="side-nav">
       <View style={styles.header}>
@@ -88,7 +90,7 @@ export function SideNav({ activeTab, onSelectTab, occupiedTablesCount = 0 }: Pro
         <Pressable
           accessibilityRole="button"
           hitSlop={touchSlop(SIGN_OUT_HEIGHT)}
-          onPress={() => void logout()}
+          onPress={() => void once('sign-out', logout)}
           style={styles.signOutButton}
           testID="side-sign-out"
         >

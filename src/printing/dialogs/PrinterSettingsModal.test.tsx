@@ -185,6 +185,21 @@ describe('the printers tab', () => {
     expect(screen.getByText('Connected Printers (1)')).toBeTruthy();
   });
 
+  test('"Delete" pressed twice before the store answers deletes once', async () => {
+    seed([kitchen, counter]);
+    await openDialog('Kitchen LAN');
+    const deletes = jest.spyOn(PrintService, 'deletePrinter');
+    await press('printer-delete-printer_1');
+    const button = lastAlert()[2]!.find((b) => b.text === 'Delete')!;
+    await act(async () => {
+      button.onPress?.();
+      button.onPress?.();
+    });
+    await waitFor(() => expect(screen.queryByText('Kitchen LAN')).toBeNull());
+    expect(deletes.mock.calls).toEqual([['printer_1']]);
+    expect(stored()).toEqual([counter]);
+  });
+
   test('the width and font chips switch with one tap each', async () => {
     seed([counter]);
     await openDialog('Counter BT');

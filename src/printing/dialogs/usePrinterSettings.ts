@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Restaurant } from '../../core/types';
 import { showAlert } from '../../ui/alert';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { errorText } from '../../core/errorText';
 import { DEFAULT_PREFERENCES, PrintService } from '../PrintService';
 import type { PrinterConfig, PrintPreferences } from '../PrintService.types';
@@ -64,6 +65,8 @@ export function usePrinterSettings(
     void loadData();
   }, [visible, loadData]);
 
+  const once = useOneAtATime();
+
   const handleSetDefault = async (id: string) => {
     await PrintService.setDefaultPrinter(id);
     await loadData();
@@ -76,7 +79,10 @@ export function usePrinterSettings(
         text: 'Delete',
         style: 'destructive',
         onPress: () => {
-          void PrintService.deletePrinter(printer.id).then(loadData);
+          void once(printer.id, async () => {
+            await PrintService.deletePrinter(printer.id);
+            await loadData();
+          });
         },
       },
     ]);

@@ -89,6 +89,7 @@ describe('signing in', () => {
       'Required Fields',
       'Please enter your username/email and password.',
       undefined,
+      expect.objectContaining({ cancelable: true }),
     );
     expect(loginBodies()).toEqual([]);
     expect(field('login-email').props.value).toBe(user);
@@ -166,6 +167,7 @@ describe('Enter in the password field', () => {
       'Required Fields',
       'Please enter your username/email and password.',
       undefined,
+      expect.objectContaining({ cancelable: true }),
     );
     expect(loginBodies()).toEqual([]);
   });
@@ -263,6 +265,7 @@ describe('the server address dialog', () => {
       'Server URL Updated',
       'Connected to: http://192.168.1.100:3000/',
       undefined,
+      expect.objectContaining({ cancelable: true }),
     );
     expect(memorySecureStore.values.get(API_BASE_URL_KEY)).toBe('http://192.168.1.100:3000');
     expect(field('server-line')).toHaveTextContent('⚙️ API Server: http://192.168.1.100:3000 • Change');

@@ -304,6 +304,7 @@ test('cancelling asks first, then cancels, confirms and reloads with the new cou
       expect.objectContaining({ text: 'Keep Order', style: 'cancel' }),
       expect.objectContaining({ text: 'Cancel Order', style: 'destructive' }),
     ],
+    expect.objectContaining({ cancelable: true }),
   );
   pressAlertButton('Keep Order');
   await advance(0);
@@ -347,6 +348,31 @@ test('a cancellation whose reply comes after a new filter reloads under that fil
   const shown = screen.getAllByTestId(/^order-card-/);
   expect(shown.length).toBeGreaterThan(0);
   for (const c of shown) expect(within(c).getByText('COMPLETED')).toBeTruthy();
+});
+
+test('"Cancel Order" pressed again while the cancellation is out sends no second one', async () => {
+  const target = running()[0];
+  await renderLoaded();
+  const cancels = () => demo.requests.filter((r) => r.url.endsWith(`/orders/${target.id}/cancel`));
+  const hold = holdCalls((url) => url.endsWith(`/orders/${target.id}/cancel`));
+  // A double tap on "✕" asks twice; both questions answered, and one of them twice.
+  fireEvent.press(screen.getByTestId(`cancel-order-${target.id}`));
+  fireEvent.press(screen.getByTestId(`cancel-order-${target.id}`));
+  const questions = alertSpy.mock.calls.map(([, , buttons]) =>
+    (buttons as AlertButton[]).find((b) => b.text === 'Cancel Order')!,
+  );
+  expect(questions).toHaveLength(2);
+  act(() => {
+    questions[0].onPress?.();
+    questions[0].onPress?.();
+    questions[1].onPress?.();
+  });
+  await waitFor(() => expect(hold.held).toHaveLength(1));
+  await hold.release(0);
+  await waitFor(() => expect(alerts().at(-1)?.[0]).toBe('✅ Order Cancelled'));
+  await advance(0);
+  expect(cancels()).toHaveLength(1);
+  expect(alerts().filter(([title]) => title === '✅ Order Cancelled')).toHaveLength(1);
 });
 
 test('an order without a token number goes by its id in the question and the print confirmation', async () => {

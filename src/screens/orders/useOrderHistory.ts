@@ -7,6 +7,7 @@ import type { Id, OrderDetail, OrderStatus, OrderSummary } from '../../core/type
 import type { SlipMode } from '../../printing/dialogs/PrintSlipModal';
 import { PrintService } from '../../printing/PrintService';
 import { showAlert } from '../../ui/alert';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { orderNumberText } from './orderCardText';
 import {
   applyFailure,
@@ -219,14 +220,20 @@ export function useOrderHistory(): OrderHistory {
     [token],
   );
 
+  const once = useOneAtATime<OrderSummary['id']>();
+
   const askCancel = useCallback(
     (order: OrderSummary) => {
       showAlert('Cancel Order', `Are you sure you want to cancel Order #${orderNumberText(order)}?`, [
         { text: 'Keep Order', style: 'cancel' },
-        { text: 'Cancel Order', style: 'destructive', onPress: () => void confirmCancel(order) },
+        {
+          text: 'Cancel Order',
+          style: 'destructive',
+          onPress: () => void once(order.id, () => confirmCancel(order)),
+        },
       ]);
     },
-    [confirmCancel],
+    [confirmCancel, once],
   );
 
   return {

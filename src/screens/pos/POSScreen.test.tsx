@@ -135,6 +135,7 @@ describe('adding items', () => {
       'Item Out of Stock',
       "'Masala Papad' is currently marked out of stock.",
       undefined,
+      expect.objectContaining({ cancelable: true }),
     );
     expect(probe.cart?.cartItems).toEqual([]);
   });

@@ -1,9 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { AuthProvider, useAuth } from '../../core/AuthContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import { SettingsScreen } from './SettingsScreen';
@@ -86,4 +87,15 @@ test('signing out with the backend unreachable still signs out and forgets the t
   const logout = demo.requests.filter((r) => r.url.endsWith('/auth/logout'));
   expect(logout).toHaveLength(1);
   await waitFor(async () => expect(await memorySecureStore.getItemAsync(AUTH_TOKEN_KEY)).toBeNull());
+});
+
+test('"Sign Out of Terminal" pressed twice before the screen draws again signs out once', async () => {
+  await renderSettings('captain');
+  const signOut = pressHandlerOf('settings-sign-out');
+  act(() => {
+    signOut();
+    signOut();
+  });
+  expect(await screen.findByText('Signed out')).toBeTruthy();
+  expect(demo.requests.filter((r) => r.url.endsWith('/auth/logout'))).toHaveLength(1);
 });

@@ -7,6 +7,7 @@ import { cardStyles } from '../../ui/cardStyles';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { FontSize, Spacing } from '../../ui/scales';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import { outletRows, planRows, staffRows, type SettingsRow } from './settingsRows';
 
 function Card({ title, rows, emphasise }: { title: string; rows: SettingsRow[]; emphasise?: string }) {
@@ -32,6 +33,7 @@ function Card({ title, rows, emphasise }: { title: string; rows: SettingsRow[]; 
 export function SettingsScreen() {
   const { restaurant, user, subscription, logout } = useAuth();
   const [printersVisible, setPrintersVisible] = useState(false);
+  const once = useOneAtATime();
 
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="settings-screen">
@@ -57,7 +59,8 @@ export function SettingsScreen() {
       <CustomButton
         title="Sign Out of Terminal"
         variant="outline"
-        onPress={() => void logout()}
+        onPress={() => void once('sign-out', logout)}
+        testID="settings-sign-out"
         style={styles.signOut}
         textStyle={styles.signOutText}
       />

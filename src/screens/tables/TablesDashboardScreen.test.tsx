@@ -146,7 +146,12 @@ test.each<[string, unknown, string]>([
   onDataLoaded.mockClear();
   demo.replyNext(200, body);
   await advance(5000);
-  expect(alert).toHaveBeenCalledWith('Error', message, undefined);
+  expect(alert).toHaveBeenCalledWith(
+    'Error',
+    message,
+    undefined,
+    expect.objectContaining({ cancelable: true }),
+  );
   expect(screen.getByText('Table T-01')).toBeTruthy();
   expect(screen.getByTestId('tables-counts')).toHaveTextContent(/^15 Total/);
   expect(onDataLoaded).not.toHaveBeenCalled();

@@ -79,6 +79,33 @@ test('"Confirm & Settle" pressed twice before the dialog draws again sends one c
   expect(alertCalls().map(([title]) => title)).toEqual(['✅ Bill Settled & Table Released']);
 });
 
+test('"Release & Mark Vacant" pressed twice before anything answers sends one re-read and one toggle', async () => {
+  await renderBoard();
+  fireEvent.press(screen.getByTestId('settle-114'));
+  await settle();
+  const release = lastAlertButton('Release & Mark Vacant');
+  const reads = () => demo.requests.filter((r) => r.method === 'GET' && /\/tables\/114$/.test(r.url));
+  await act(async () => {
+    release.onPress?.();
+    release.onPress?.();
+  });
+  await settle();
+  expect(reads()).toHaveLength(1);
+  expect(toggles()).toHaveLength(1);
+  // Two toggles would have flipped it back to occupied.
+  expect(heldTable().held).toBe(false);
+  expect(alertCalls().slice(1)).toEqual([['✅ Table Released', 'Table G-04 is now marked Vacant.']]);
+  expect(screen.getByTestId('table-card-114')).toHaveTextContent(/Vacant/);
+
+  // Once the first release has answered, the guard is down again: a later press re-reads, finds the
+  // table vacant and leaves it so.
+  await act(async () => release.onPress?.());
+  await settle();
+  expect(reads()).toHaveLength(2);
+  expect(toggles()).toHaveLength(1);
+  expect(heldTable().held).toBe(false);
+});
+
 describe('"Release & Mark Vacant" frees only a table known to have no order', () => {
   test.each<[string, () => void, string[][]]>([
     [

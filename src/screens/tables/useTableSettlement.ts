@@ -13,6 +13,7 @@ import type {
   UpiChannel,
 } from '../../core/types';
 import { showAlert } from '../../ui/alert';
+import { useOneAtATime } from '../../ui/oneAtATime';
 import {
   amountReceived,
   isCombinedBill,
@@ -99,6 +100,9 @@ export function useTableSettlement(reload: () => void): TableSettlement {
     [token, reload],
   );
 
+  // The toggle flips, so a second release of a table while the first is out would occupy it again.
+  const once = useOneAtATime<Id>();
+
   const offerRelease = useCallback(
     (table: Dinette) => {
       const title = getCleanTableTitle(table);
@@ -108,11 +112,15 @@ export function useTableSettlement(reload: () => void): TableSettlement {
           'Would you like to release this table and mark it Vacant now?',
         [
           { text: 'Cancel', style: 'cancel' },
-          { text: 'Release & Mark Vacant', style: 'destructive', onPress: () => void releaseTable(table) },
+          {
+            text: 'Release & Mark Vacant',
+            style: 'destructive',
+            onPress: () => void once(table.id, () => releaseTable(table)),
+          },
         ],
       );
     },
-    [releaseTable],
+    [releaseTable, once],
   );
 
   const handleOpenSettlement = useCallback(
