@@ -9,10 +9,11 @@ const SIZES: [string, { width: number; height: number }][] = [
   ['a phone', { width: 360, height: 740 }],
 ];
 
-/** A real pointer tap in the middle of the control. */
+/** A real pointer tap in the middle of the control, once it has come to rest. */
 async function tap(page: Page, testId: string): Promise<void> {
   const control = page.getByTestId(testId).first();
-  await control.waitFor();
+  // Waits until it is still (a sheet may be sliding in) and nothing covers it, without tapping.
+  await control.click({ trial: true });
   const box = await control.boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
@@ -120,6 +121,22 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
     await page.getByTestId('pos-screen').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByText('T-06', { exact: false }).count()).toBe(0);
+
+    // A new Dine-In order there asks for a table instead of going to the kept one.
+    const orders: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname.endsWith('/orders')) {
+        orders.push(request.postData() ?? '');
+      }
+    });
+    await page.getByTestId('menu-search').fill('Jeera Rice');
+    await tap(page, 'card-add-12');
+    if (viewport !== TABLET) await tap(page, 'cart-bar');
+    await page.getByTestId('cart-line-0').getByText('Jeera Rice', { exact: false }).waitFor();
+    expect(await page.getByTestId('cart-line-1').count()).toBe(0);
+    await tap(page, 'dispatch-order_only');
+    await page.getByTestId('alert-dialog').getByText('Select Table', { exact: true }).waitFor();
+    expect(orders).toEqual([]);
     await page.context().close();
   }, 40_000);
 
