@@ -10,6 +10,7 @@ import {
   setLineQuantityById,
   stepLineById,
 } from './cartRules';
+import { useOutletBound } from './cartOutlet';
 import type { CartActions, CartItem, CartState, CartValues } from './cartTypes';
 import { computeCartTotals } from './totals';
 
@@ -22,7 +23,10 @@ const CartActionsContext = createContext<CartActions | null>(null);
 // The lines alone, for the menu's cards: a new table or customer does not redraw the grid.
 const CartLinesContext = createContext<CartItem[] | null>(null);
 
-/** The one cart of the app; it sits above the navigator so it outlives tabs, sign-out and outlet switches. */
+/**
+ * The one cart of the app; it sits above the navigator so it outlives tabs and sign-out. It belongs to
+ * the outlet it was filled for: once another outlet is signed in it starts again as at start.
+ */
 export function CartProvider({ children }: { children: React.ReactNode }) {
   const [cartItems, setCartItems] = useState<CartItem[]>([]);
   const [orderType, setOrderTypeValue] = useState<OrderType>('Dine-In');
@@ -35,6 +39,21 @@ export function CartProvider({ children }: { children: React.ReactNode }) {
   const [discountType, setDiscountType] = useState<DiscountType>('flat');
   const [applyGst, setApplyGstValue] = useState(true);
   const [restaurantSettings, setRestaurantSettingsValue] = useState<RestaurantSettings | null>(null);
+
+  // Everything goes, customer and tax settings included: they are the other outlet's as well.
+  useOutletBound(() => {
+    setCartItems([]);
+    setOrderTypeValue('Dine-In');
+    setSelectedTableValue(null);
+    setCustomerName('');
+    setCustomerMobile('');
+    setDeliveryAddress('');
+    setOrderCommentValue('');
+    setDiscountValue(0);
+    setDiscountType('flat');
+    setApplyGstValue(true);
+    setRestaurantSettingsValue(null);
+  });
 
   // The values last drawn, for actions that read the cart when they run rather than when drawn.
   const latest = useRef<CartValues | null>(null);

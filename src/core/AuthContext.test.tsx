@@ -2,6 +2,7 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import React from 'react';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../tests/support/backend';
+import { holdFetch } from '../../tests/support/holdFetch';
 import { memorySecureStore } from '../../tests/support/memorySecureStore';
 import { CartProvider, useCart } from '../cart/CartContext';
 import { getApiBaseUrl, resetApiBaseUrlForTests } from './apiConfig';
@@ -12,6 +13,7 @@ import {
   useAuth,
   type SessionState,
 } from './AuthContext';
+import { isSessionToken } from './request';
 import { PRODUCTION_API_URL } from './settings';
 import { API_BASE_URL_KEY, AUTH_TOKEN_KEY } from './storageKeys';
 import type { MenuItem } from './types';
@@ -259,6 +261,70 @@ describe('switchRestaurant', () => {
     });
     expect(result).toBe(false);
     expect(backend.requests).toHaveLength(0);
+  });
+});
+
+describe('a sign-in or switch answered after a sign-out', () => {
+  const OWNER = { email_or_username: 'owner', password: 'owner123' };
+
+  test('an outlet switch answered after sign-out leaves the device signed out', async () => {
+    const app = await startApp();
+    await act(async () => {
+      await app.auth.login(OWNER);
+    });
+    const firstToken = app.auth.token as string;
+    const held = holdFetch((_method, url) => url.includes('switch_restaurant'));
+    let switched!: Promise<boolean>;
+    act(() => {
+      switched = app.auth.switchRestaurant(2);
+    });
+    await waitFor(() => expect(held.count()).toBe(1));
+    // The sign-out does not reach the backend, so the old token still opens the switch there.
+    backend.failNext();
+    await act(async () => {
+      await app.auth.logout();
+    });
+    let result: boolean | undefined;
+    await act(async () => {
+      held.restore();
+      result = await switched;
+    });
+    expect(result).toBe(false);
+    expect(app.auth.isAuthenticated).toBe(false);
+    expect(app.auth.token).toBeNull();
+    expect(app.auth.isAuthenticating).toBe(false);
+    expect(storedToken()).toBeUndefined();
+    expect(isSessionToken(firstToken)).toBe(false);
+  });
+
+  test('a slow first sign-in answered after the second one signed out signs nobody in', async () => {
+    const app = await startApp();
+    let first = true;
+    const held = holdFetch((_method, url) => {
+      if (!url.includes('auth/login') || !first) return false;
+      first = false;
+      return true;
+    });
+    let slow!: Promise<boolean>;
+    act(() => {
+      slow = app.auth.login(OWNER);
+    });
+    await waitFor(() => expect(held.count()).toBe(1));
+    await act(async () => {
+      expect(await app.auth.login(OWNER)).toBe(true);
+    });
+    await act(async () => {
+      await app.auth.logout();
+    });
+    let result: boolean | undefined;
+    await act(async () => {
+      held.restore();
+      result = await slow;
+    });
+    expect(result).toBe(false);
+    expect(app.auth.isAuthenticated).toBe(false);
+    expect(app.auth.error).toBeNull();
+    expect(storedToken()).toBeUndefined();
   });
 });
 

@@ -8,9 +8,10 @@ import {
   switchRestaurant as requestSwitchRestaurant,
 } from './auth';
 import { transportErrorText } from './replyText';
+import { setSignedInToken } from './request';
 import { Storage } from './storage';
 import { AUTH_TOKEN_KEY } from './storageKeys';
-import type { AuthSession, LoginCredentials, Restaurant, SessionUser, Subscription } from './types';
+import type { AuthSession, Id, LoginCredentials, Restaurant, SessionUser, Subscription } from './types';
 
 export const LOGIN_FAILED_TEXT = 'Login failed. Please check your credentials.';
 export const NETWORK_ERROR_TEXT = 'Network error: could not connect to server.';
@@ -79,9 +80,20 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   // The operations read the latest token without being re-created on every change.
   const tokenRef = useRef<string | null>(null);
+  // Counts the sessions begun and ended: a sign-in, switch or start-up check applies its reply only
+  // while no other session began or ended since it was asked, so nothing signs back in after a sign-out.
+  const sessionCount = useRef(0);
   const applySession = useCallback((next: Session) => {
+    sessionCount.current += 1;
     tokenRef.current = next.token;
+    setSignedInToken(next.token);
     setSession(next);
+  }, []);
+
+  // From now on the request layer drops the reads of sessions that ended.
+  useEffect(() => {
+    setSignedInToken(tokenRef.current);
+    return () => setSignedInToken(undefined);
   }, []);
 
   const booted = useRef(false);
@@ -95,7 +107,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         // A blank stored text is neither used nor deleted.
         if (stored === null || stored.trim() === '') return;
         // Sent exactly as stored; the stored token is not rewritten even when the reply carries another.
+        const asked = sessionCount.current;
         const reply = await getMe(stored);
+        // Somebody signed in (and maybe out) by hand meanwhile: that outcome stands.
+        if (asked !== sessionCount.current) return;
         if (reply?.success === true) {
           // A success without a token or user is no session: stay signed out, keep the stored token.
           const restored = sessionFromReply(reply);
@@ -116,8 +131,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
     async (credentials: LoginCredentials): Promise<boolean> => {
       setIsAuthenticating(true);
       setError(null);
+      const asked = sessionCount.current;
       try {
         const reply = await requestLogin(credentials);
+        if (asked !== sessionCount.current) return false;
         const next = sessionFromReply(reply);
         if (!next) {
           const reason = reply?.success === true ? '' : reply?.error;
@@ -128,7 +145,7 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
         await Storage.setItem(AUTH_TOKEN_KEY, next.token as string);
         return true;
       } catch (failure) {
-        setError(transportErrorText(failure, NETWORK_ERROR_TEXT));
+        if (asked === sessionCount.current) setError(transportErrorText(failure, NETWORK_ERROR_TEXT));
         return false;
       } finally {
         setIsAuthenticating(false);
@@ -139,6 +156,8 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
 
   const logout = useCallback(async (): Promise<void> => {
     const token = tokenRef.current;
+    // The session ends now: a switch or sign-in answered while the backend hears of it is too late.
+    sessionCount.current += 1;
     if (token) {
       try {
         await requestLogout(token);
@@ -156,8 +175,10 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
       const token = tokenRef.current;
       if (!token) return false;
       setIsAuthenticating(true);
+      const asked = sessionCount.current;
       try {
         const reply = await requestSwitchRestaurant(token, id);
+        if (asked !== sessionCount.current) return false;
         // A refusal, or a success without a token or user, leaves the current outlet in place.
         const next = sessionFromReply(reply);
         if (!next) return false;
@@ -213,6 +234,14 @@ export function AuthProvider({ children }: { children: React.ReactNode }) {
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+/**
+ * The signed-in outlet's id; null when signed out, when the session names no outlet, or outside a
+ * sign-in context (the cart drawn on its own).
+ */
+export function useSignedInOutlet(): Id | null {
+  return useContext(AuthContext)?.restaurant?.id ?? null;
 }
 
 export function useAuth(): SessionState {

@@ -1,5 +1,5 @@
 import { resetApiBaseUrlForTests, setApiBaseUrl } from './apiConfig';
-import { buildQuery, requestAuth, requestData, type RequestOptions } from './request';
+import { buildQuery, requestAuth, requestData, setSignedInToken, type RequestOptions } from './request';
 import type { ApiResult } from './types';
 
 // The request layer hands each reply to the call's reader; these tests look at what it hands over.
@@ -194,5 +194,61 @@ describe('buildQuery', () => {
     ],
   ] as const)('%s', (_name, pairs, expected) => {
     expect(buildQuery('/p', pairs)).toBe(expected);
+  });
+});
+
+describe('a read answered after its session ended', () => {
+  afterEach(() => setSignedInToken(undefined));
+
+  /** What the caller sees of a call whose reply arrives once `thenSignedIn` is the signed-in token. */
+  async function outcome(
+    method: RequestOptions['method'],
+    thenSignedIn: string | null | undefined,
+    transport: 'reply' | 'lost' = 'reply',
+  ): Promise<string> {
+    setSignedInToken('tok-A');
+    let arrive!: () => void;
+    fetchMock.mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          arrive = () => {
+            // The session changes while the request is on its way.
+            setSignedInToken(thenSignedIn);
+            if (transport === 'lost') reject(new TypeError('Failed to fetch'));
+            else resolve({ status: 200, statusText: 'OK', text: async () => '{"success":true,"n":1}' });
+          };
+        }),
+    );
+    const call = requestData('/x', 'tok-A', { method }, asSent).then(
+      (result) => `answered ${JSON.stringify(result)}`,
+      (failure: Error) => `failed ${failure.message}`,
+    );
+    arrive();
+    // A dropped call never settles; a settled one has done so well within this.
+    const late = new Promise<string>((resolve) => setTimeout(() => resolve('dropped'), 30));
+    return Promise.race([call, late]);
+  }
+
+  test.each<[string, RequestOptions['method'], string | null | undefined, 'reply' | 'lost', string]>([
+    ['same token', 'GET', 'tok-A', 'reply', 'answered {"success":true,"n":1}'],
+    ['token changed (outlet switch)', 'GET', 'tok-B', 'reply', 'dropped'],
+    ['signed out', 'GET', null, 'reply', 'dropped'],
+    ['no sign-in context at all', 'GET', undefined, 'reply', 'answered {"success":true,"n":1}'],
+    ['same token, connection lost', 'GET', 'tok-A', 'lost', 'failed Failed to fetch'],
+    ['token changed, connection lost', 'GET', 'tok-B', 'lost', 'dropped'],
+    ['signed out, connection lost', 'GET', null, 'lost', 'dropped'],
+    // A write took effect on the backend whatever the device did meanwhile: its sender learns the outcome.
+    ['a write, token changed', 'POST', 'tok-B', 'reply', 'answered {"success":true,"n":1}'],
+    ['a write, signed out', 'DELETE', null, 'reply', 'answered {"success":true,"n":1}'],
+  ])('%s', async (_case, method, thenSignedIn, transport, expected) => {
+    expect(await outcome(method, thenSignedIn, transport)).toBe(expected);
+  });
+
+  test('a read asked with a token already given up is dropped too', async () => {
+    setSignedInToken('tok-B');
+    reply(200, '{"success":true}');
+    const call = requestData('/x', 'tok-A', { method: 'GET' }, asSent).then(() => 'answered');
+    const late = new Promise<string>((resolve) => setTimeout(() => resolve('dropped'), 30));
+    expect(await Promise.race([call, late])).toBe('dropped');
   });
 });

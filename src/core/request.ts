@@ -54,6 +54,33 @@ function nonEmptyText(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+// The token of the signed-in session, set by the sign-in context; undefined while no sign-in context
+// exists (a unit called on its own), when every reply goes to its caller.
+let signedInToken: string | null | undefined;
+
+/** The sign-in context tells the request layer which token is the signed-in one (null: signed out). */
+export function setSignedInToken(token: string | null | undefined): void {
+  signedInToken = token;
+}
+
+/**
+ * Whether a read made with `token` may still be answered: its session is the signed-in one. After an
+ * outlet switch or a sign-out, what the old session asked for describes another outlet or nobody's.
+ */
+export function isSessionToken(token: string): boolean {
+  return signedInToken === undefined || signedInToken === token;
+}
+
+/**
+ * A read whose session ended while it was on its way is dropped: it never settles, so its caller
+ * neither paints it nor reports it. The caller's own state goes with its screen, which the shell
+ * draws afresh for each session. A write is answered whatever happened meanwhile: it took effect,
+ * and whoever sent it must learn so.
+ */
+function dropped<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
 /** Data calls: any JSON object goes to the reader as it came, whatever the status. */
 export async function requestData<T extends ApiResult>(
   path: string,
@@ -61,7 +88,16 @@ export async function requestData<T extends ApiResult>(
   options: RequestOptions,
   read: ReplyReader<T>,
 ): Promise<T> {
-  const reply = await send(path, options, { ...JSON_HEADERS, ...options.headers, ...bearerHeader(token) });
+  const headers = { ...JSON_HEADERS, ...options.headers, ...bearerHeader(token) };
+  const isRead = options.method === 'GET';
+  let reply: Reply;
+  try {
+    reply = await send(path, options, headers);
+  } catch (failure) {
+    if (isRead && !isSessionToken(token)) return dropped();
+    throw failure;
+  }
+  if (isRead && !isSessionToken(token)) return dropped();
   if (reply.json === null) {
     return read({ success: false, error: `Server HTTP ${reply.status}: ${reply.statusText}` });
   }

@@ -12,15 +12,27 @@ export interface HeldFetch {
   restore(): void;
 }
 
-/** From now on, calls that `match` picks wait until released; the others go straight through. */
-export function holdFetch(match: (method: string, url: string) => boolean): HeldFetch {
+/**
+ * From now on, calls that `match` picks wait until released; the others go straight through. With
+ * `answered`, a picked call reaches the backend at once and only its reply waits, as a reply slow on
+ * the way back does.
+ */
+export function holdFetch(
+  match: (method: string, url: string) => boolean,
+  { answered = false }: { answered?: boolean } = {},
+): HeldFetch {
   const previous = globalThis.fetch;
   const held: (() => void)[] = [];
+  const wait = () => new Promise<void>((resolve) => held.push(resolve));
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    if (match((init?.method ?? 'GET').toUpperCase(), String(input))) {
-      await new Promise<void>((resolve) => held.push(resolve));
+    if (!match((init?.method ?? 'GET').toUpperCase(), String(input))) return previous(input, init);
+    if (!answered) {
+      await wait();
+      return previous(input, init);
     }
-    return previous(input, init);
+    const reply = await previous(input, init);
+    await wait();
+    return reply;
   }) as typeof fetch;
   return {
     count: () => held.length,

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { CartProbe } from '../../../tests/support/cartProbe';
+import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { touchArea } from '../../../tests/support/touchArea';
 import { PHONE, TABLET, setWindow } from '../../../tests/support/window';
@@ -345,6 +346,69 @@ describe('outlet switch', () => {
     const after = tableCalls().slice(before);
     expect(after.length).toBeGreaterThan(0);
     expect(after.every((r) => r.headers.authorization !== tableCalls()[0].headers.authorization)).toBe(true);
+  });
+
+  type Node = string | { children: Node[] };
+  const textOf = (node: Node): string =>
+    typeof node === 'string' ? node : node.children.map(textOf).join('');
+  const pillText = () => textOf(screen.getByTestId('occupancy-pill') as Node);
+
+  async function switchToSecondOutlet() {
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('outlet-option-2'));
+    });
+    await waitFor(() => expect(screen.getByTestId('outlet-chip')).toHaveTextContent(/Spice Garden Express/));
+  }
+
+  test("table reads answered after the switch paint nothing of the old outlet's", async () => {
+    await renderShell();
+    let holding = true;
+    const held = holdFetch((method, url) => holding && method === 'GET' && /\/tables$/.test(url), {
+      answered: true,
+    });
+    // The board's and the bars' next polls leave with the old token; their replies wait.
+    await advance(5000);
+    expect(held.count()).toBe(2);
+    holding = false;
+    await switchToSecondOutlet();
+    expect(await screen.findByTestId('table-card-201')).toBeTruthy();
+    // The second outlet: 1 of its 4 tables occupied (the first: 5 of 15).
+    await waitFor(() => expect(pillText()).toBe('🪑 1/4 Active'));
+
+    await act(async () => {
+      held.restore();
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.queryByTestId('table-card-101')).toBeNull();
+    expect(screen.getByTestId('table-card-201')).toBeTruthy();
+    expect(pillText()).toBe('🪑 1/4 Active');
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+  });
+
+  test('a switch drops the kept and the selected table and empties the cart', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('take-order-101'));
+    expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Table T-01 \(AC Hall\)/);
+    act(() =>
+      probe.cart?.addItem({
+        id: 12,
+        name: 'Jeera Rice',
+        category_name: 'Rice',
+        food_type_label: 'Veg',
+        default_price: 150,
+      }),
+    );
+    expect(probe.cart?.cartItems).toHaveLength(1);
+
+    await switchToSecondOutlet();
+    expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Tap to select table\.\.\./);
+    expect(probe.cart?.cartItems).toEqual([]);
+    expect(probe.cart?.selectedTable).toBeNull();
+    // Leaving the POS and coming back brings no table of the old outlet either.
+    fireEvent.press(screen.getByTestId('tab-orders'));
+    fireEvent.press(screen.getByTestId('tab-pos'));
+    expect(await screen.findByTestId('table-chip')).toHaveTextContent(/Tap to select table\.\.\./);
   });
 
   test('a refused switch closes the dialog and keeps the outlet', async () => {

@@ -2,6 +2,7 @@ import React, { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAuth } from '../../core/AuthContext';
 import { TablesDashboardScreen } from '../../screens/tables/TablesDashboardScreen';
 import { Colors } from '../../ui/Colors';
 import { ErrorBoundary } from '../../ui/ErrorBoundary';
@@ -49,6 +50,7 @@ function ActiveTabScreen({ shell }: { shell: MainShellState }) {
 /** The signed-in frame: top bar, side or bottom bar by window size, and the active tab's screen. */
 export function MainShellScreen() {
   const shell = useMainShell();
+  const { token } = useAuth();
   const { isTablet } = useResponsive();
   const { activeTab, summary, selectTab } = shell;
 
@@ -64,9 +66,11 @@ export function MainShellScreen() {
         {isTablet ? (
           <SideNav activeTab={activeTab} onSelectTab={selectTab} occupiedTablesCount={summary.occupied} />
         ) : null}
-        {/* Keyed by tab: each visit creates the screen afresh and leaving discards its state. A tab
-            that crashes shows its card in place; the bars and the other tabs go on working. */}
-        <View style={styles.content} key={activeTab}>
+        {/* Keyed by tab and session: each visit, and each outlet switch, creates the screen afresh and
+            discards its state, so nothing it waits for from the old session (dropped on arrival) holds
+            a spinner or a busy flag. A tab that crashes shows its card in place; the bars and the
+            other tabs go on working. */}
+        <View style={styles.content} key={`${activeTab}:${token ?? ''}`}>
           <ErrorBoundary where={`the ${activeTab} tab`} testID="tab-error-card">
             <Suspense fallback={<LoadingScreen testID="tab-loading" />}>
               <ActiveTabScreen shell={shell} />

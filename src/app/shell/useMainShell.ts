@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useCartActions } from '../../cart/CartContext';
+import { useOutletBound } from '../../cart/cartOutlet';
 import { useAuth } from '../../core/AuthContext';
 import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 import { fetchTables } from '../../core/tables';
@@ -30,10 +31,12 @@ export function useMainShell(): MainShellState {
   const { setSelectedTable, setCustomerInfo } = useCartActions();
   const [activeTab, setActiveTab] = useState<TabId>('tables');
   const [initialTable, setInitialTable] = useState<Dinette | null>(null);
+  // The kept table is the outlet's it was picked in; another outlet has no such table.
+  useOutletBound(() => setInitialTable(null));
   const [summary, setSummary] = useState<TablesSummary>(EMPTY_SUMMARY);
 
   // A new token (sign-in restored, outlet switched) restarts the poll at once. Replies are applied
-  // as they come, even after a restart; failures keep the last counts.
+  // as they come, but the request layer drops those of a token given up; failures keep the last counts.
   const poll = useCallback(async () => {
     if (!token) return;
     try {
