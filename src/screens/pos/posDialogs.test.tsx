@@ -14,6 +14,7 @@ import {
   search,
   settle,
 } from '../../../tests/support/posScreen';
+import { letTapsSettle } from '../../../tests/support/tapClock';
 import type { Dinette } from '../../core/types';
 
 jest.mock(
@@ -45,6 +46,7 @@ describe('variant picker', () => {
     fireEvent.changeText(screen.getByTestId('variant-note'), 'extra crisp');
     fireEvent.press(screen.getByTestId('variant-close'));
     expect(probe.cart?.cartItems).toEqual([]);
+    letTapsSettle();
 
     fireEvent.press(screen.getByTestId('item-card-1'));
     const picker = dialog('variant-picker');
@@ -108,6 +110,7 @@ describe('variant picker', () => {
       expect(picker.getByTestId('variant-price')).toHaveTextContent('₹310.00');
       fireEvent.changeText(picker.getByTestId('variant-note'), note);
       fireEvent.press(picker.getByTestId('variant-add'));
+      letTapsSettle();
     }
     expect(probe.cart?.cartItems).toHaveLength(1);
     expect(probe.cart?.cartItems[0]).toMatchObject({
@@ -270,6 +273,7 @@ describe('weight dialog', () => {
     fireEvent.changeText(weight.getByTestId('weight-note'), ' mix box ');
     fireEvent.press(weight.getByTestId('weight-confirm'));
     expect(probe.cart?.cartItems[0]).toMatchObject({ unitPrice: 420, totalPrice: 105, comment: 'mix box' });
+    letTapsSettle();
 
     fireEvent.press(screen.getByTestId('cart-line-0-weight'));
     const edit = dialog('weight-dialog');
