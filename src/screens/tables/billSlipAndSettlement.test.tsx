@@ -9,6 +9,7 @@ import {
 } from '../../../tests/support/fakeThermalPrinter';
 import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { letTapsSettle } from '../../../tests/support/tapClock';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
@@ -394,6 +395,35 @@ describe('the bill slip', () => {
     await settle();
     expect(screen.queryByText('Active Bill Slip')).toBeNull();
     expect(screen.getByText('Settle & Finalize Bill')).toBeTruthy();
+  });
+});
+
+describe('one tap on the bill slip, one action', () => {
+  test('"➕ Add", twice in one frame, hands the table on once', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    const add = pressHandlerOf('bill-slip-add');
+    act(() => {
+      add();
+      add();
+    });
+    expect(onOpenPOS.mock.calls.map(([t]) => t.id)).toEqual([102]);
+  });
+
+  test('the second tap of a double tap on "Close" does not reach the table card under the slip', async () => {
+    await renderBoard();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    fireEvent.press(screen.getByTestId('bill-slip-close'));
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.queryByText('Active Bill Slip')).toBeNull();
+    // A calm tap afterwards opens it again.
+    letTapsSettle();
+    fireEvent.press(screen.getByTestId('order-summary-102'));
+    await settle();
+    expect(screen.getByText('Active Bill Slip')).toBeTruthy();
   });
 });
 
