@@ -75,7 +75,7 @@ describe('presses that move the screen', () => {
   });
 
   it('a dialog that closes, however it closes, holds back guarded taps; one that opens does not', () => {
-    const { rerender } = renderHook(({ visible }) => useSettleOnClose(visible), {
+    const { rerender } = renderHook(({ visible }: { visible: boolean }) => useSettleOnClose(visible), {
       initialProps: { visible: false },
     });
     rerender({ visible: true });
