@@ -357,6 +357,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
         )}
 
         {hasLines ? (
+          // Moves up under the finger when a line above it leaves: its money controls are guarded too.
           <View style={styles.footer}>
             <TextInput
               style={posStyles.field}
@@ -374,7 +375,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
             </View>
             <Pressable
               accessibilityRole="button"
-              onPress={props.onOpenDiscount}
+              onPress={settledPress(props.onOpenDiscount)}
               style={styles.sumRow}
               testID="discount-row"
             >
@@ -391,7 +392,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ checked: applyGst }}
-                  onPress={() => cart.setApplyGst(!applyGst)}
+                  onPress={settledPress(() => cart.setApplyGst(!applyGst))}
                   style={styles.gstRow}
                   testID="gst-toggle"
                 >

@@ -658,6 +658,25 @@ describe('one tap, one action', () => {
     expect(screen.getByTestId('card-add-12')).toBeTruthy();
   });
 
+  test("after a line leaves, the panel's money controls that moved up under the finger wait too", async () => {
+    await renderPOS();
+    await menuShown();
+    search('jeera rice');
+    fireEvent.press(screen.getByTestId('card-add-12'));
+    search('dal makhani');
+    fireEvent.press(screen.getByTestId('card-add-6'));
+    const gstBefore = probe.cart?.applyGst;
+    fireEvent.press(screen.getByTestId('cart-line-1-delete'));
+    fireEvent.press(screen.getByTestId('gst-toggle'));
+    fireEvent.press(screen.getByTestId('discount-row'));
+    expect(lines()).toEqual(['Jeera Rice × 1']);
+    expect(probe.cart?.applyGst).toBe(gstBefore);
+    expect(screen.queryByTestId('discount-dialog')).toBeNull();
+    letTapsSettle();
+    fireEvent.press(screen.getByTestId('gst-toggle'));
+    expect(probe.cart?.applyGst).toBe(!gstBefore);
+  });
+
   test('a table picked in the picker, twice in one frame, is picked and read once', async () => {
     await renderPOS();
     await menuShown();
