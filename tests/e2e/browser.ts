@@ -45,6 +45,14 @@ export async function openApp(browser: Browser, viewport = TABLET): Promise<Page
   return page;
 }
 
+/**
+ * The pause of a calm user after a tap that moved the screen (a dialog closed, a cart line left):
+ * longer than the settle window in which the app takes a tap there for the second of a double tap.
+ */
+export async function pauseAfterMove(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
 /** Signs in with one of the sign-in screen's demo chips and waits for the tables dashboard. */
 export async function signInWithChip(page: Page, chip: 'owner' | 'captain'): Promise<void> {
   await page.getByTestId(`login-chip-${chip}`).click();

@@ -1,4 +1,4 @@
-import { PHONE, browserForThisFile, openApp, signInWithChip } from './browser';
+import { PHONE, browserForThisFile, openApp, pauseAfterMove, signInWithChip } from './browser';
 
 const browser = browserForThisFile();
 
@@ -17,6 +17,7 @@ test('an order for a vacant table: a portion with an extra and a weighed sweet, 
   expect(await picker.getByTestId('variant-price').innerText()).toBe('₹360.00');
   await picker.getByTestId('variant-add').click();
   await picker.waitFor({ state: 'detached' });
+  await pauseAfterMove(page);
 
   await page.getByTestId('menu-search').fill('kaju');
   await page.getByTestId('item-card-13').click();
@@ -25,6 +26,7 @@ test('an order for a vacant table: a portion with an extra and a weighed sweet, 
   expect(await weight.getByTestId('weight-confirm').innerText()).toBe('+ Add to Order • ₹600.00');
   await weight.getByTestId('weight-confirm').click();
   await weight.waitFor({ state: 'detached' });
+  await pauseAfterMove(page);
 
   expect(await panel.getByTestId('cart-line-0').innerText()).toContain('Full • ₹320.00 (+Extra Cheese)');
   expect(await panel.getByTestId('cart-line-1').innerText()).toContain('500 gm • @ ₹1200.00/kg');

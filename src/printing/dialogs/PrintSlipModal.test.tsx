@@ -8,6 +8,7 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
@@ -204,4 +205,18 @@ test('"✕" and the back action close it', async () => {
   fireEvent.press(screen.getByTestId('slip-close'));
   act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
   expect(onClose).toHaveBeenCalledTimes(2);
+});
+
+test('two taps in one frame print one bill, and one tap on a closing button moves on once', async () => {
+  await renderSlip();
+  for (const testID of ['slip-print', 'slip-new-order']) {
+    const press = pressHandlerOf(testID);
+    act(() => {
+      press();
+      press();
+    });
+  }
+  await waitFor(() => expect(alerts()).toEqual([['✅ Bill Printed', 'Dispatched to Counter Printer.']]));
+  expect(printer.delivered.map((c) => c.op)).toEqual(['printTcpReceipt']);
+  expect([onClose.mock.calls.length, onTakeNewOrder.mock.calls.length]).toEqual([1, 1]);
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
@@ -7,6 +7,7 @@ import type { OrderDetail } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
+import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
 import { PrintService } from '../PrintService';
 import { PrinterSettingsModal } from './PrinterSettingsModal';
 import { buildSlipPreview, type SlipPreviewRow } from './slipPreview';
@@ -47,11 +48,17 @@ export function PrintSlipModal({
   const { restaurant } = useAuth();
   const [printing, setPrinting] = useState(false);
   const [setupShown, setSetupShown] = useState(false);
+  // Raised before the first await: a second tap in the same frame, before the button is drawn
+  // disabled, prints nothing twice.
+  const printingRef = useRef(false);
+  useSettleOnClose(visible);
 
   if (!order) return null;
   const slip = buildSlipPreview(order, restaurant);
 
   const handleRealPrint = async () => {
+    if (printingRef.current) return;
+    printingRef.current = true;
     setPrinting(true);
     try {
       const result = await PrintService.printBill(order, restaurant);
@@ -63,14 +70,16 @@ export function PrintSlipModal({
     } catch (error) {
       showAlert('Error', transportErrorText(error, 'Printer communication error.'));
     } finally {
+      printingRef.current = false;
       setPrinting(false);
     }
   };
 
-  const closeThen = (next: () => void) => () => {
-    onClose();
-    next();
-  };
+  const closeThen = (next: () => void) =>
+    settlingPress(() => {
+      onClose();
+      next();
+    });
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

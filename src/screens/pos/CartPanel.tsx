@@ -16,6 +16,7 @@ import { formatMoney } from '../../core/money';
 import type { OrderType, PaymentMode } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { NAME_LINES } from '../../ui/scales';
+import { settledPress, settleTaps, settlingPress } from '../../ui/tapSettle';
 import {
   actionButtons,
   discountLabel,
@@ -29,6 +30,7 @@ import {
   pricesInclusive,
   runningAmount,
   runningBillNumber,
+  stepRemovesLine,
   tableName,
   taxSplitText,
   type ActionButton,
@@ -88,6 +90,13 @@ function LineCard({
   const weighed = line.item.measure_by_weight === true;
   const step = stepOf(line.item);
   const quantity = lineQuantityText(line);
+  // A line that leaves moves the next one up under the finger: its controls, and the cards', wait
+  // out the settle time. A "−" that only lowers the quantity moves nothing, so a quick second "−"
+  // still counts, as staff expect of a stepper.
+  const takeOff = settledPress(() => {
+    if (stepRemovesLine(line, -step)) settleTaps();
+    stepQuantityById(line.id, -step);
+  });
   return (
     <View style={styles.line} testID={`cart-line-${index}`}>
       <View style={styles.lineTop}>
@@ -104,7 +113,7 @@ function LineCard({
           accessibilityRole="button"
           accessibilityLabel="Remove line"
           hitSlop={8}
-          onPress={() => removeItemById(line.id)}
+          onPress={settlingPress(() => removeItemById(line.id))}
           style={styles.delete}
           testID={`cart-line-${index}-delete`}
         >
@@ -115,7 +124,7 @@ function LineCard({
             accessibilityRole="button"
             accessibilityLabel="Decrease"
             hitSlop={6}
-            onPress={() => stepQuantityById(line.id, -step)}
+            onPress={takeOff}
             style={styles.stepButton}
             testID={`cart-line-${index}-minus`}
           >
@@ -125,7 +134,7 @@ function LineCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Edit weight ${quantity}`}
-              onPress={() => onEditWeight(line, index)}
+              onPress={settledPress(() => onEditWeight(line, index))}
               style={styles.qtyBox}
               testID={`cart-line-${index}-weight`}
             >
@@ -142,7 +151,7 @@ function LineCard({
             accessibilityRole="button"
             accessibilityLabel="Increase"
             hitSlop={6}
-            onPress={() => stepQuantityById(line.id, step)}
+            onPress={settledPress(() => stepQuantityById(line.id, step))}
             style={styles.stepButton}
             testID={`cart-line-${index}-plus`}
           >
@@ -348,6 +357,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
         )}
 
         {hasLines ? (
+          // Moves up under the finger when a line above it leaves: its money controls are guarded too.
           <View style={styles.footer}>
             <TextInput
               style={posStyles.field}
@@ -365,7 +375,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
             </View>
             <Pressable
               accessibilityRole="button"
-              onPress={props.onOpenDiscount}
+              onPress={settledPress(props.onOpenDiscount)}
               style={styles.sumRow}
               testID="discount-row"
             >
@@ -382,7 +392,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ checked: applyGst }}
-                  onPress={() => cart.setApplyGst(!applyGst)}
+                  onPress={settledPress(() => cart.setApplyGst(!applyGst))}
                   style={styles.gstRow}
                   testID="gst-toggle"
                 >

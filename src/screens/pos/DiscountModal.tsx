@@ -4,6 +4,7 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DiscountType } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
+import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
 import { Chip, DialogButton, posStyles } from './posParts';
 import type { DiscountDialogState } from './usePOSScreen';
 
@@ -20,6 +21,7 @@ const TYPES: { label: string; type: DiscountType }[] = [
 
 /** The order discount; the back action does not close it, only "Cancel" or "Apply". */
 export function DiscountModal({ state, onChange, onApply }: Props) {
+  useSettleOnClose(state.visible);
   return (
     <Modal visible={state.visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={modalStyles.backdrop}>
@@ -57,7 +59,7 @@ export function DiscountModal({ state, onChange, onApply }: Props) {
             <DialogButton
               primary
               label="Apply"
-              onPress={onApply}
+              onPress={settlingPress(onApply)}
               style={styles.flex}
               testID="discount-apply"
             />

@@ -4,7 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { MenuItem } from '../../core/types';
 import { formatWeightOrQty } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
-import { cardHintText, cardPriceText, foodTypeColor, type CardCart } from './menuRules';
+import { settledPress, settleTaps, useSettledSinceShown } from '../../ui/tapSettle';
+import { cardHintText, cardPriceText, foodTypeColor, stepEmptiesCard, type CardCart } from './menuRules';
 import { posStyles } from './posParts';
 
 interface Props {
@@ -15,6 +16,55 @@ interface Props {
   onPress: (item: MenuItem) => void;
   onStep: (item: MenuItem, lineId: string, direction: 1 | -1) => void;
   onToggleStock: (item: MenuItem) => void;
+}
+
+/**
+ * The "+ qty −" of a dish in the cart. Its "−" lies where the card's "+" was, so it ignores taps for
+ * the settle time after it appears: the second tap of a double tap on "+" adds nothing and takes
+ * nothing off. A "−" that empties the card opens the settle window, as its "+" takes that spot.
+ */
+function CardStepper({
+  item,
+  inCart,
+  onStep,
+}: {
+  item: MenuItem;
+  inCart: CardCart;
+  onStep: Props['onStep'];
+}) {
+  const settledSinceShown = useSettledSinceShown();
+  const takeOne = () => {
+    if (!settledSinceShown()) return;
+    if (stepEmptiesCard(item, inCart)) settleTaps();
+    onStep(item, inCart.targetLineId, -1);
+  };
+  return (
+    <View style={styles.stepper} testID={`card-stepper-${item.id}`}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Add one more"
+        hitSlop={6}
+        onPress={settledPress(() => onStep(item, inCart.targetLineId, 1))}
+        style={styles.stepButton}
+        testID={`card-plus-${item.id}`}
+      >
+        <Text style={styles.stepText}>+</Text>
+      </Pressable>
+      <Text style={styles.stepQty} testID={`card-qty-${item.id}`}>
+        {formatWeightOrQty(inCart.quantity, item.measure_by_weight === true, item.weight_unit || 'kg')}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Take one off"
+        hitSlop={6}
+        onPress={takeOne}
+        style={styles.stepButton}
+        testID={`card-minus-${item.id}`}
+      >
+        <Text style={styles.stepText}>−</Text>
+      </Pressable>
+    </View>
+  );
 }
 
 /** One dish of the grid; redrawn only when its item, its cart share or its toggle state changes. */
@@ -32,7 +82,7 @@ export const ItemCard = memo(function ItemCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      onPress={() => onPress(item)}
+      onPress={settledPress(() => onPress(item))}
       style={[styles.card, inCart && styles.cardInCart, !inStock && styles.cardOut]}
       testID={`item-card-${item.id}`}
     >
@@ -46,7 +96,7 @@ export const ItemCard = memo(function ItemCard({
           accessibilityLabel={inStock ? 'In Stock' : 'Out'}
           accessibilityState={{ busy: toggling }}
           hitSlop={14}
-          onPress={() => onToggleStock(item)}
+          onPress={settledPress(() => onToggleStock(item))}
           style={[styles.pill, inStock ? styles.pillIn : styles.pillOut]}
           testID={`stock-pill-${item.id}`}
         >
@@ -65,37 +115,13 @@ export const ItemCard = memo(function ItemCard({
           ) : null}
         </View>
         {inCart ? (
-          <View style={styles.stepper} testID={`card-stepper-${item.id}`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Add one more"
-              hitSlop={6}
-              onPress={() => onStep(item, inCart.targetLineId, 1)}
-              style={styles.stepButton}
-              testID={`card-plus-${item.id}`}
-            >
-              <Text style={styles.stepText}>+</Text>
-            </Pressable>
-            <Text style={styles.stepQty} testID={`card-qty-${item.id}`}>
-              {formatWeightOrQty(inCart.quantity, item.measure_by_weight === true, item.weight_unit || 'kg')}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Take one off"
-              hitSlop={6}
-              onPress={() => onStep(item, inCart.targetLineId, -1)}
-              style={styles.stepButton}
-              testID={`card-minus-${item.id}`}
-            >
-              <Text style={styles.stepText}>−</Text>
-            </Pressable>
-          </View>
+          <CardStepper item={item} inCart={inCart} onStep={onStep} />
         ) : (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Add ${item.name}`}
             hitSlop={4}
-            onPress={() => onPress(item)}
+            onPress={settledPress(() => onPress(item))}
             style={styles.add}
             testID={`card-add-${item.id}`}
           >

@@ -8,6 +8,7 @@ import { transportErrorText } from '../../core/replyText';
 import type { MenuCategory, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
+import { useSettleOnClose } from '../../ui/tapSettle';
 import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import { weighingEnabled } from './menuRules';
 import { buildNewMenuItem, EMPTY_QUICK_ITEM, FOOD_TYPE_OPTIONS, type QuickItemForm } from './quickItemRules';
@@ -31,6 +32,10 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
   }, [outletId]);
   const [form, setForm] = useState<QuickItemForm>(EMPTY_QUICK_ITEM);
   const [busy, setBusy] = useState(false);
+  // Raised before the request goes: a second tap in the same frame, before "busy" is drawn, saves
+  // nothing twice.
+  const saving = useRef(false);
+  useSettleOnClose(visible);
   const [error, setError] = useState('');
   const weighing = weighingEnabled(restaurantSettings);
   const set = (change: Partial<QuickItemForm>) => setForm((f) => ({ ...f, ...change }));
@@ -43,7 +48,8 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
       setError(built.error);
       return;
     }
-    if (!token) return;
+    if (!token || saving.current) return;
+    saving.current = true;
     setBusy(true);
     setError('');
     const savedFor = outletRef.current;
@@ -59,6 +65,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
     } catch (thrown) {
       setError(transportErrorText(thrown));
     } finally {
+      saving.current = false;
       setBusy(false);
     }
   };

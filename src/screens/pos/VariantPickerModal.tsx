@@ -5,6 +5,7 @@ import { formatMoney } from '../../core/money';
 import type { AddOn, ItemVariant, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
+import { settledPress, settleTaps, useSettleOnClose } from '../../ui/tapSettle';
 import {
   NOTE_MAX_LENGTH,
   defaultVariantOf,
@@ -34,6 +35,7 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
   const [addons, setAddons] = useState<AddOn[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');
+  useSettleOnClose(visible);
 
   // Every opening starts afresh; reset while rendering so no frame shows the previous choice.
   const [openedFor, setOpenedFor] = useState<{ item: MenuItem | null; visible: boolean }>({
@@ -55,12 +57,15 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
   const variants = item.variants ?? [];
   const extras = item.add_ons ?? [];
 
-  const handleAdd = () => {
+  // Guarded: the dialog goes at once, and a second tap must reach neither "Add to Order" again nor
+  // the card that lies under it.
+  const handleAdd = settledPress(() => {
     const choice = pickerChoice(item, variant, addons, quantity, note);
     if (!choice) return;
+    settleTaps();
     onAddToCart(item, choice.variant, choice.addons, choice.quantity, choice.comment);
     onClose();
-  };
+  });
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>

@@ -15,6 +15,7 @@ import {
   settle,
   startPOSTest,
 } from '../../../tests/support/posScreen';
+import { letTapsSettle } from '../../../tests/support/tapClock';
 
 jest.mock(
   '../../core/secureStore',
@@ -84,6 +85,7 @@ describe('the weight dialog', () => {
     fireEvent.press(weight.getByTestId('weight-confirm'));
     expect(probe.cart?.cartItems[0]).toMatchObject({ quantity: 1, totalPrice: 1200 });
     await settle();
+    letTapsSettle();
 
     fireEvent.press(screen.getByTestId('cart-line-0-weight'));
     const edit = within(screen.getByTestId('weight-dialog'));

@@ -7,6 +7,7 @@ import { numberText } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
+import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
 import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
 import { slipTaxSlabs, type SlipBill } from './slipBill';
 import { slabLabel } from '../../printing/billFigures';
@@ -131,7 +132,7 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
         <CustomButton
           title="Close"
           variant="outline"
-          onPress={onClose}
+          onPress={settlingPress(onClose)}
           style={styles.action}
           testID="bill-slip-close"
         />
@@ -147,11 +148,16 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
         <CustomButton
           title="➕ Add"
           variant="outline"
-          onPress={onAdd}
+          onPress={settlingPress(onAdd)}
           style={styles.action}
           testID="bill-slip-add"
         />
-        <CustomButton title="💳 Settle" onPress={onSettle} style={styles.action} testID="bill-slip-settle" />
+        <CustomButton
+          title="💳 Settle"
+          onPress={settlingPress(onSettle)}
+          style={styles.action}
+          testID="bill-slip-settle"
+        />
       </View>
     </>
   );
@@ -160,6 +166,7 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
 /** The "Active Bill Slip" of an occupied table: its running bill, as the backend computes it. */
 export function BillSlipModal(props: Props) {
   const { table, slip, loading, error, onClose } = props;
+  useSettleOnClose(table !== null);
   let body: React.ReactNode;
   if (loading) {
     body = (

@@ -5,6 +5,7 @@ import { formatMoney } from '../../core/money';
 import { getCleanTableTitle } from '../../core/tableTitle';
 import type { Dinette } from '../../core/types';
 import { Colors } from '../../ui/Colors';
+import { settledPress } from '../../ui/tapSettle';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
 import { getCardAmount, getCardItemsLabel, getCardOrderLabel } from './cardFigures';
@@ -79,7 +80,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
     return (
       <Pressable
         accessibilityLabel={`${title}, Vacant`}
-        onPress={() => onOpenPOS(table)}
+        onPress={settledPress(() => onOpenPOS(table))}
         style={[styles.card, compact && narrow.card, { width }]}
         testID={`table-card-${table.id}`}
       >
@@ -90,7 +91,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         <Pressable
           accessibilityRole="button"
           hitSlop={BUTTON_SLOP}
-          onPress={() => onOpenPOS(table)}
+          onPress={settledPress(() => onOpenPOS(table))}
           style={[styles.button, styles.buttonPrimary]}
           testID={`take-order-${table.id}`}
         >
@@ -108,7 +109,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
       {header}
       <Pressable
         accessibilityRole="button"
-        onPress={onOpenSlip ? () => onOpenSlip(table) : undefined}
+        onPress={onOpenSlip ? settledPress(() => onOpenSlip(table)) : undefined}
         style={styles.summaryBox}
         testID={`order-summary-${table.id}`}
       >
@@ -127,7 +128,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         <Pressable
           accessibilityRole="button"
           hitSlop={BUTTON_SLOP}
-          onPress={() => onOpenPOS(table)}
+          onPress={settledPress(() => onOpenPOS(table))}
           style={[styles.button, styles.buttonOutline, !compact && styles.buttonHalf]}
           testID={`add-items-${table.id}`}
         >
@@ -136,7 +137,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         <Pressable
           accessibilityRole="button"
           hitSlop={BUTTON_SLOP}
-          onPress={onSettle ? () => onSettle(table) : undefined}
+          onPress={onSettle ? settledPress(() => onSettle(table)) : undefined}
           style={[styles.button, styles.buttonPrimary, !compact && styles.buttonHalf]}
           testID={`settle-${table.id}`}
         >
