@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { browserForThisFile, openApp, signInWithChip } from './browser';
+import { browserForThisFile, openApp, pauseAfterMove, signInWithChip } from './browser';
 import { captainToken, demoApi } from './demoApi';
 
 const browser = browserForThisFile();
@@ -32,6 +32,7 @@ async function answerAlert(page: Page, title: string, button: string): Promise<s
   const text = await alert.innerText();
   await alert.getByText(button, { exact: true }).click();
   await alert.waitFor({ state: 'detached' });
+  await pauseAfterMove(page);
   return text;
 }
 
