@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AlertLayer } from './alertLayer';
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
 import { MIN_TOUCH_SIZE } from './touch';
@@ -47,7 +48,7 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <AlertLayer>
       <View style={modalStyles.backdrop}>
         <View style={[modalStyles.card, styles.card]} accessibilityRole="alert" testID="alert-dialog">
           <Text style={[modalStyles.title, styles.title]}>{alert.title}</Text>
@@ -79,7 +80,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AlertLayer>
   );
 }
 
