@@ -48,7 +48,8 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
-    <AlertLayer>
+    // One layer per alert, so each one takes the keyboard's focus as it shows.
+    <AlertLayer key={alert.id}>
       <View style={modalStyles.backdrop}>
         <View style={[modalStyles.card, styles.card]} accessibilityRole="alert" testID="alert-dialog">
           <Text style={[modalStyles.title, styles.title]}>{alert.title}</Text>
