@@ -30,27 +30,38 @@ const root = path.resolve(__dirname, '..');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
-/** Resolves, in the page, when `ready` first holds after a DOM change, one frame later (when it shows). */
-async function armDrawn(page: Page, ready: string): Promise<void> {
-  await page.evaluate((test) => {
-    const w = window as unknown as { benchStart?: number; benchDrawn?: Promise<number> };
-    w.benchStart = undefined;
-    const holds = new Function(`return (${test})`) as () => boolean;
-    for (const type of ['pointerdown', 'keydown']) {
-      document.addEventListener(type, () => (w.benchStart ??= performance.now()), {
-        capture: true,
-        once: true,
+/**
+ * Resolves, in the page, when `ready` first holds after a DOM change, one frame later (when it shows).
+ * With `attributes`, changes of style and class count too (a view that mounts hidden, then shows).
+ */
+async function armDrawn(page: Page, ready: string, attributes = false): Promise<void> {
+  await page.evaluate(
+    ([test, withAttributes]) => {
+      const w = window as unknown as { benchStart?: number; benchDrawn?: Promise<number> };
+      w.benchStart = undefined;
+      const holds = new Function(`return (${String(test)})`) as () => boolean;
+      for (const type of ['pointerdown', 'keydown']) {
+        document.addEventListener(type, () => (w.benchStart ??= performance.now()), {
+          capture: true,
+          once: true,
+        });
+      }
+      w.benchDrawn = new Promise<number>((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (w.benchStart === undefined || !holds()) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (w.benchStart ?? 0))));
+        });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributes: withAttributes,
+        });
       });
-    }
-    w.benchDrawn = new Promise<number>((resolve) => {
-      const observer = new MutationObserver(() => {
-        if (w.benchStart === undefined || !holds()) return;
-        observer.disconnect();
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (w.benchStart ?? 0))));
-      });
-      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-  }, ready);
+    },
+    [ready, attributes] as const,
+  );
 }
 
 const drawn = (page: Page) =>
@@ -100,16 +111,32 @@ async function kotTimes(page: Page): Promise<{ tap: number; requests: number }> 
   await page.getByTestId('card-add-8').click();
   await page.getByTestId('cart-line-0').waitFor();
   await page.waitForTimeout(100);
-  await armDrawn(page, `!!document.querySelector('[data-testid="alert-dialog"]')`);
+  // The alert counts once it can be seen: laid out, and not faded (a dialog that mounts hidden or
+  // fades in is in the page before anybody can read it).
+  await armDrawn(
+    page,
+    `(() => {
+      const dialog = document.querySelector('[data-testid="alert-dialog"]');
+      if (!dialog || dialog.getBoundingClientRect().width === 0) return false;
+      for (let node = dialog; node; node = node.parentElement)
+        if (getComputedStyle(node).opacity !== '1') return false;
+      return true;
+    })()`,
+    true,
+  );
   await page.getByTestId('dispatch-kot').click();
   const tap = await drawn(page);
+  // The requests the alert has to wait for: the table's re-read (with its running-order look-up when
+  // the record names no order) and the order. The re-read after the order is not waited for.
   const requests = await page.evaluate(() => {
     const start = (window as unknown as { benchStart: number }).benchStart;
-    return (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.startTime >= start && e.startTime <= start + 2000)
+    const tapped = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.startTime >= start && e.startTime < start + 1000)
       .filter((e) => /\/tables\/101(\/orders)?$|\/orders$/.test(new URL(e.name).pathname))
-      .filter((e) => e.startTime < start + 1000)
-      .reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
+      .sort((a, b) => a.startTime - b.startTime);
+    const order = tapped.findIndex((e) => /\/mobile\/orders$/.test(new URL(e.name).pathname));
+    if (order < 0) throw new Error('the tap sent no order');
+    return tapped.slice(0, order + 1).reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
   });
   // The table's order is taken: the next pair starts from a free table again on a fresh backend.
   await page.getByTestId('alert-button-0').click();

@@ -37,6 +37,20 @@ test('the app shows the spinner while starting, then the sign-in screen, and sig
   expect(memorySecureStore.values.get(AUTH_TOKEN_KEY)).toEqual(expect.any(String));
 });
 
+test("a store known to hold no session (the web's) draws the sign-in screen in the first frame", async () => {
+  jest.spyOn(memorySecureStore, 'surelyEmpty').mockReturnValue(true);
+  try {
+    render(<App />);
+    expect(screen.queryByTestId('app-loading')).toBeNull();
+    expect(screen.getByText(SIGN_IN_TITLE)).toBeTruthy();
+    // The start-up still reads the saved server address; the screen stays.
+    await act(async () => {});
+    expect(screen.getByText(SIGN_IN_TITLE)).toBeTruthy();
+  } finally {
+    jest.restoreAllMocks();
+  }
+});
+
 test('a stored token that still works skips the sign-in screen; signing out brings back a fresh one', async () => {
   memorySecureStore.reset({ [AUTH_TOKEN_KEY]: backend.signIn('owner') });
   let auth!: SessionState;

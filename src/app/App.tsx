@@ -10,6 +10,7 @@ import { AUTH_TOKEN_KEY } from '../core/storageKeys';
 import { AlertHost } from '../ui/alert';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
+import { startMetrics } from './startMetrics';
 
 /**
  * Signing out from the crash card: the sign-in context may be what failed, so this works on the store
@@ -24,7 +25,7 @@ async function signOutFromCrash(): Promise<void> {
 
 export default function App() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style="dark" />
       <ErrorBoundary
         where="the app"

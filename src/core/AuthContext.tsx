@@ -9,6 +9,7 @@ import {
 } from './auth';
 import { transportErrorText } from './replyText';
 import { setSignedInToken } from './request';
+import { surelyEmpty } from './secureStore';
 import { Storage } from './storage';
 import { AUTH_TOKEN_KEY } from './storageKeys';
 import type { AuthSession, Id, LoginCredentials, Restaurant, SessionUser, Subscription } from './types';
@@ -73,7 +74,8 @@ const AuthContext = createContext<SessionState | null>(null);
 
 export function AuthProvider({ children }: { children: React.ReactNode }) {
   const [session, setSession] = useState<Session>(SIGNED_OUT);
-  const [isLoading, setIsLoading] = useState(true);
+  // With no kept session there is nothing to restore: the first frame can be the sign-in screen.
+  const [isLoading, setIsLoading] = useState(() => !surelyEmpty(AUTH_TOKEN_KEY));
   const [isAuthenticating, setIsAuthenticating] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [apiBaseUrl, setShownApiBaseUrl] = useState(getApiBaseUrl);

@@ -19,3 +19,8 @@ export function setItemAsync(key: string, value: string): Promise<void> {
 export function deleteItemAsync(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+/** The device's store answers only asynchronously: nothing is known for certain up front. */
+export function surelyEmpty(_key: string): boolean {
+  return false;
+}

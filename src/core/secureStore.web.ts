@@ -24,3 +24,15 @@ export async function setItemAsync(key: string, value: string): Promise<void> {
 export async function deleteItemAsync(key: string): Promise<void> {
   areaFor(key).removeItem(key);
 }
+
+/**
+ * True when the key certainly holds nothing, read at once: the web's stores answer synchronously, so
+ * start-up can draw the sign-in screen in its first frame when no session is kept.
+ */
+export function surelyEmpty(key: string): boolean {
+  try {
+    return areaFor(key).getItem(key) === null;
+  } catch {
+    return false;
+  }
+}

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { AlertLayer } from './alertLayer';
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
 import { MIN_TOUCH_SIZE } from './touch';
@@ -70,7 +71,8 @@ export function AlertHost() {
   const alert = useSyncExternalStore(subscribe, current, current);
   if (!alert) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => dismiss(alert)}>
+    // One layer per alert, so each one takes the keyboard's focus as it shows.
+    <AlertLayer key={alert.id} onRequestClose={() => dismiss(alert)}>
       <View style={modalStyles.backdrop}>
         <View style={[modalStyles.card, styles.card]} accessibilityRole="alert" testID="alert-dialog">
           <Text style={[modalStyles.title, styles.title]}>{alert.title}</Text>
@@ -107,7 +109,7 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </AlertLayer>
   );
 }
 

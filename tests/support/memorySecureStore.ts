@@ -38,6 +38,10 @@ export const memorySecureStore = {
     check('deleteItemAsync');
     values.delete(key);
   },
+  /** As on the device: nothing is known before the store answers. */
+  surelyEmpty(_key: string): boolean {
+    return false;
+  },
 
   failWith(operation: Operation, error: Error = new Error(`${operation} refused`)): void {
     failures.set(operation, error);

@@ -8,6 +8,7 @@ import { createOrder } from '../../core/orders';
 import { transportErrorText } from '../../core/replyText';
 import type { Dinette, Id, OrderDetail, PaymentMode, Restaurant } from '../../core/types';
 import { PrintService } from '../../printing/PrintService';
+import { afterPaint } from '../../ui/afterPaint';
 import { showAlert } from '../../ui/alert';
 import type { DispatchAction } from './dispatchAction';
 import {
@@ -109,6 +110,7 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
       const tableId = orderType === 'Dine-In' ? (selectedTable?.id ?? null) : null;
       // The re-read record, applied with the outcome in one update rather than on its own.
       let reread: Dinette | null = null;
+      let sent = false;
       try {
         const judged =
           tableId !== null && selectedTable
@@ -125,23 +127,6 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
 
         // Sent: the running-order copy replaces the re-read record.
         reread = null;
-        // The screen's changes of one outcome are one update, drawn just after the alert (which is
-        // what the waiter waits for); the buttons come back with them in `finally`.
-        startTransition(() => {
-          clearSentOrder({
-            lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
-            discount: cart.discount,
-            orderComment: cart.orderComment,
-          });
-          host.setCartSheetVisible(false);
-          // Only while the cart still holds this table: staff may have moved on to the next one.
-          if (tableId !== null && selectedTable && host.isSelectedTable(tableId)) {
-            host.selectTable(runningOrderCopy(selectedTable, order, parentId, new Date().toISOString()));
-          }
-        });
-        if (tableId !== null && selectedTable) void host.refreshSelectedTable(tableId);
-
-        startPrints(action, order, restaurant);
         const { title, message } = dispatchAlert({
           action,
           orderType,
@@ -154,17 +139,40 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
           { text: 'Take New Order', style: 'cancel' },
           { text: 'View Tables', onPress: () => onBackToTables?.() },
         ]);
+        // The confirmation is what the waiter waits for: the screen behind it, the prints and the
+        // re-read follow once it is drawn. The buttons come back with the cleared cart, in one update.
+        sent = true;
+        afterPaint(() => {
+          startTransition(() => {
+            clearSentOrder({
+              lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
+              discount: cart.discount,
+              orderComment: cart.orderComment,
+            });
+            host.setCartSheetVisible(false);
+            // Only while the cart still holds this table: staff may have moved on to the next one.
+            if (tableId !== null && selectedTable && host.isSelectedTable(tableId)) {
+              host.selectTable(runningOrderCopy(selectedTable, order, parentId, new Date().toISOString()));
+            }
+            host.setDispatchingAction(null);
+          });
+          dispatching.current = false;
+          if (tableId !== null && selectedTable) void host.refreshSelectedTable(tableId);
+          startPrints(action, order, restaurant);
+        });
       } catch (error) {
         showAlert('Error', transportErrorText(error, 'Network error.'));
       } finally {
-        dispatching.current = false;
-        startTransition(() => {
-          // Not sent: the table as re-read is still the freshest record of it.
-          if (tableId !== null && reread && reread !== selectedTable && host.isSelectedTable(tableId)) {
-            host.selectTable(reread);
-          }
-          host.setDispatchingAction(null);
-        });
+        if (!sent) {
+          dispatching.current = false;
+          startTransition(() => {
+            // Not sent: the table as re-read is still the freshest record of it.
+            if (tableId !== null && reread && reread !== selectedTable && host.isSelectedTable(tableId)) {
+              host.selectTable(reread);
+            }
+            host.setDispatchingAction(null);
+          });
+        }
       }
     },
     [readCart, clearSentOrder, token, restaurant, onBackToTables],
