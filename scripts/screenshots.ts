@@ -487,6 +487,14 @@ async function openPOS(page: Page): Promise<void> {
   await page.getByTestId('item-card-1').waitFor();
 }
 
+/**
+ * The pause of a calm user after a dialog closes: the app takes a tap in the next moment for the
+ * second tap of a double tap on the dialog's button, and ignores it.
+ */
+async function calmPause(page: Page): Promise<void> {
+  await page.waitForTimeout(400);
+}
+
 /** The POS with a portion and extra, a weighed sweet and a plain dish in the cart. */
 async function openPOSWithOrder(page: Page): Promise<void> {
   await openPOS(page);
@@ -494,10 +502,12 @@ async function openPOSWithOrder(page: Page): Promise<void> {
   await page.getByTestId('addon-1').click();
   await page.getByTestId('variant-add').click();
   await page.getByTestId('variant-picker').waitFor({ state: 'detached' });
+  await calmPause(page);
   await page.getByTestId('menu-search').fill('kaju');
   await page.getByTestId('item-card-13').click();
   await page.getByTestId('weight-confirm').click();
   await page.getByTestId('weight-dialog').waitFor({ state: 'detached' });
+  await calmPause(page);
   await page.getByTestId('menu-search').fill('naan');
   await page.getByTestId('card-add-8').click();
   await page.getByTestId('menu-search-clear').click();
