@@ -2,7 +2,14 @@
 // pushes the buttons off the screen.
 import type { Page } from 'playwright-core';
 
-import { TABLET, browserForThisFile, openApp, signInWithChip } from './browser';
+import {
+  TABLET,
+  browserForThisFile,
+  clickTwiceInOneFrame,
+  openApp,
+  signInWithChip,
+  tapTwice,
+} from './browser';
 import { captainToken, demoApi } from './demoApi';
 
 const browser = browserForThisFile();
@@ -12,25 +19,6 @@ const SIZES: [string, { width: number; height: number }][] = [
   ['a tablet', TABLET],
   ['a phone', PHONE],
 ];
-
-/** Two real pointer taps on one spot, 150 ms apart, as a hurried thumb on a wet screen gives them. */
-async function tapTwice(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
-  await page.mouse.click(x, y);
-}
-
-/** Two clicks on one button in one frame, before the app can draw again. */
-async function clickTwiceInOneFrame(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((button) => {
-    (button as HTMLElement).click();
-    (button as HTMLElement).click();
-  });
-}
 
 /** The calls the page sends whose method and path match. */
 function recordCalls(page: Page, method: string, path: RegExp): string[] {

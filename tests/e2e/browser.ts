@@ -53,6 +53,31 @@ export async function pauseAfterMove(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** A place on the page, as a bounding box gives it. */
+export type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * Two real pointer taps at one spot, `gap` ms apart, as a hurried thumb on a wet screen gives them: at
+ * the centre of `spot`, or of `testId` as it lies before the first tap.
+ */
+export async function tapTwice(page: Page, testId: string, gap = 150, spot?: Box): Promise<void> {
+  const box = spot ?? (await page.getByTestId(testId).boundingBox());
+  if (!box) throw new Error(`${testId} is not on screen`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
+}
+
+/** Two clicks on one control inside one frame, before the app can draw in between. */
+export async function clickTwiceInOneFrame(page: Page, testId: string): Promise<void> {
+  await page.getByTestId(testId).evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
 /** Signs in with one of the sign-in screen's demo chips and waits for the tables dashboard. */
 export async function signInWithChip(page: Page, chip: 'owner' | 'captain'): Promise<void> {
   await page.getByTestId(`login-chip-${chip}`).click();

@@ -1,19 +1,6 @@
-import type { Page } from 'playwright-core';
-
-import { TABLET, browserForThisFile, openApp, signInWithChip } from './browser';
+import { TABLET, browserForThisFile, openApp, signInWithChip, tapTwice } from './browser';
 
 const browser = browserForThisFile();
-
-/** Two real pointer taps on one spot, 150 ms apart, as a hurried thumb on a wet screen gives them. */
-async function tapTwice(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(150);
-  await page.mouse.click(x, y);
-}
 
 test.each([
   ['a tablet', TABLET],

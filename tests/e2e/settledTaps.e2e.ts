@@ -3,7 +3,15 @@
 // and must do nothing there. Real pointer taps at one fixed spot, and two clicks in one frame.
 import type { Page } from 'playwright-core';
 
-import { TABLET, browserForThisFile, openApp, signInWithChip } from './browser';
+import {
+  TABLET,
+  browserForThisFile,
+  clickTwiceInOneFrame,
+  openApp,
+  signInWithChip,
+  tapTwice,
+  type Box,
+} from './browser';
 
 const browser = browserForThisFile();
 
@@ -11,8 +19,6 @@ const SIZES: [string, { width: number; height: number }][] = [
   ['a tablet', TABLET],
   ['a phone', { width: 360, height: 740 }],
 ];
-
-type Box = { x: number; y: number; width: number; height: number };
 
 /** The part of `box` that also lies over `under`, or null when they do not overlap. */
 function overlap(box: Box, under: Box | null): Box | null {
@@ -31,27 +37,9 @@ async function spotOf(page: Page, testId: string, over?: Box | null): Promise<Bo
   return overlap(box, over ?? null) ?? box;
 }
 
-/** Two real pointer taps at the centre of `spot` (or of `testId`), `gap` ms apart. */
-async function tapTwiceAt(page: Page, testId: string, gap = 150, spot?: Box): Promise<void> {
-  const box = spot ?? (await spotOf(page, testId));
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
-}
-
-/** Two clicks on one control inside one frame, before the app can draw in between. */
-async function clickTwiceInOneFrame(page: Page, testId: string): Promise<void> {
-  await page.getByTestId(testId).evaluate((element) => {
-    (element as HTMLElement).click();
-    (element as HTMLElement).click();
-  });
-}
-
 type Tap = (page: Page, testId: string, spot?: Box) => Promise<void>;
 const TAPS: [string, Tap][] = [
-  ['two pointer taps 150 ms apart', (page, testId, spot) => tapTwiceAt(page, testId, 150, spot)],
+  ['two pointer taps 150 ms apart', (page, testId, spot) => tapTwice(page, testId, 150, spot)],
   ['two clicks in one frame', clickTwiceInOneFrame],
 ];
 
@@ -170,7 +158,7 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
   test('a second tap on 🗑️ after the settle time takes the next line out as well', async () => {
     const page = await openPOS(viewport);
     await twoLines(page);
-    await tapTwiceAt(page, 'cart-line-0-delete', 500);
+    await tapTwice(page, 'cart-line-0-delete', 500);
     await afterTheTaps(page);
     expect(await cartLines(page)).toEqual([]);
     await page.context().close();
@@ -180,7 +168,7 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
     const page = await openPOS(viewport);
     await addDish(page, 'Dal Makhani', 6, 3);
     await showCart(page);
-    await tapTwiceAt(page, 'cart-line-0-minus');
+    await tapTwice(page, 'cart-line-0-minus');
     await afterTheTaps(page);
     expect(await cartLines(page)).toEqual(['Dal Makhani × 1']);
     await page.context().close();
