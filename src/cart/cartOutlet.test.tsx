@@ -1,13 +1,11 @@
-import { act, render, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act } from '@testing-library/react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../tests/support/backend';
 import { memorySecureStore } from '../../tests/support/memorySecureStore';
+import { renderSessionAndCart } from '../../tests/support/sessionAndCart';
 import { resetApiBaseUrlForTests } from '../core/apiConfig';
-import { AuthProvider, useAuth, type SessionState } from '../core/AuthContext';
 import type { Dinette, MenuItem } from '../core/types';
 import { leftOutlet } from './cartOutlet';
-import { CartProvider, useCart, type CartState } from './CartContext';
 
 jest.mock('../core/secureStore', () => require('../../tests/support/memorySecureStore').memorySecureStore);
 
@@ -44,41 +42,20 @@ afterEach(() => backend.restore());
 
 /** The sign-in context and the cart as the app nests them, with a filled cart at the first outlet. */
 async function filledCartAtFirstOutlet() {
-  let auth!: SessionState;
-  let cart!: CartState;
-  function Probe() {
-    auth = useAuth();
-    cart = useCart();
-    return null;
-  }
-  render(
-    <AuthProvider>
-      <CartProvider>
-        <Probe />
-      </CartProvider>
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(auth.isLoading).toBe(false));
+  const app = await renderSessionAndCart();
   await act(async () => {
-    await auth.login(OWNER);
+    await app.auth.login(OWNER);
   });
-  expect(auth.restaurant?.id).toBe(1);
+  expect(app.auth.restaurant?.id).toBe(1);
   act(() => {
-    cart.addItem(DOSA, null, [], 2);
-    cart.setSelectedTable(T06);
-    cart.setCustomerInfo('Asha', '9800000000', 'MG Road');
-    cart.setDiscount(10, 'flat');
-    cart.setOrderComment('No onion');
+    app.cart.addItem(DOSA, null, [], 2);
+    app.cart.setSelectedTable(T06);
+    app.cart.setCustomerInfo('Asha', '9800000000', 'MG Road');
+    app.cart.setDiscount(10, 'flat');
+    app.cart.setOrderComment('No onion');
   });
-  expect(cart.grandTotal).toBeGreaterThan(0);
-  return {
-    get auth() {
-      return auth;
-    },
-    get cart() {
-      return cart;
-    },
-  };
+  expect(app.cart.grandTotal).toBeGreaterThan(0);
+  return app;
 }
 
 const EMPTY = {

@@ -1,10 +1,9 @@
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../tests/support/backend';
 import { holdFetch } from '../../tests/support/holdFetch';
 import { memorySecureStore } from '../../tests/support/memorySecureStore';
-import { CartProvider, useCart } from '../cart/CartContext';
+import { renderSessionAndCart } from '../../tests/support/sessionAndCart';
 import { getApiBaseUrl, resetApiBaseUrlForTests } from './apiConfig';
 import {
   AuthProvider,
@@ -331,42 +330,25 @@ describe('a sign-in or switch answered after a sign-out', () => {
 const ITEM: MenuItem = { id: 7, name: 'Masala Dosa', category_name: 'South', food_type_label: 'Veg' };
 
 test('signing out with the backend unreachable still signs out, and leaves the cart alone', async () => {
-  let auth!: SessionState;
-  let cartCount = 0;
-  let addItem!: (item: MenuItem) => void;
-  function Probe() {
-    auth = useAuth();
-    const cart = useCart();
-    cartCount = cart.cartItems.length;
-    addItem = cart.addItem;
-    return null;
-  }
-  render(
-    <AuthProvider>
-      <CartProvider>
-        <Probe />
-      </CartProvider>
-    </AuthProvider>,
-  );
-  await waitFor(() => expect(auth.isLoading).toBe(false));
+  const app = await renderSessionAndCart();
   await act(async () => {
-    await auth.login({ email_or_username: 'captain', password: 'captain123' });
+    await app.auth.login({ email_or_username: 'captain', password: 'captain123' });
   });
-  act(() => addItem(ITEM));
-  expect(cartCount).toBe(1);
+  act(() => app.cart.addItem(ITEM));
+  expect(app.cart.cartItems.length).toBe(1);
 
   backend.failNext();
   await act(async () => {
-    await auth.logout();
+    await app.auth.logout();
   });
   expect(backend.requests.at(-1)?.method).toBe('DELETE');
-  expect(auth.isAuthenticated).toBe(false);
-  expect(auth.token).toBeNull();
-  expect(auth.user).toBeNull();
-  expect(auth.availableRestaurants).toEqual([]);
-  expect(auth.subscription).toBeNull();
+  expect(app.auth.isAuthenticated).toBe(false);
+  expect(app.auth.token).toBeNull();
+  expect(app.auth.user).toBeNull();
+  expect(app.auth.availableRestaurants).toEqual([]);
+  expect(app.auth.subscription).toBeNull();
   expect(storedToken()).toBeUndefined();
-  expect(cartCount).toBe(1);
+  expect(app.cart.cartItems.length).toBe(1);
 });
 
 describe('updateApiBaseUrl', () => {
