@@ -1,6 +1,7 @@
 // The web build in headless Chromium, each measure in interleaved pairs so a slow spell of the machine
-// falls on both sides: the KOT tap against its own requests, a keystroke and the POS tab's opening on
-// 2,000 against 20 dishes, and the sign-in screen's first text against a blank app of the same setup.
+// falls on both sides: the KOT tap against its own requests (and the same tap on a bare page that only
+// makes those requests), a keystroke and the POS tab's opening on 2,000 against 20 dishes, and the
+// sign-in screen's first text against a blank app of the same setup.
 import {
   existsSync,
   mkdirSync,
@@ -22,13 +23,36 @@ import { buildWeb } from '../scripts/webBuild';
 
 const LARGE = 2000;
 const SMALL = 20;
-/** Pairs measured, after one warm-up pair that is left out. */
 const KEY = 'i';
+/** The bare page of the KOT tap, served beside the blank app. */
+const FLOOR_PAGE = 'kot-floor.html';
+/** What a page measured for its first text writes on its console, before the time. */
+const FIRST_TEXT = 'bench first text at ';
+/** Pairs measured, after one warm-up pair that is left out. */
 const PAIRS = Math.max(1, Number(process.env.BENCH_PAIRS ?? 9));
 
 const root = path.resolve(__dirname, '..');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
+
+interface BenchWindow {
+  benchStart?: number;
+  benchDrawn?: Promise<number>;
+  benchAfterFrame: (done: () => void) => void;
+}
+
+/**
+ * Installed in every page measured: calls `done` once the next frame has been painted. A frame's
+ * callbacks run before its paint, and a task queued from one runs after it. The task is queued at
+ * the browser's highest priority, so it runs before work the page itself queued for after the paint
+ * (a timer set earlier would otherwise run first and count as part of the paint).
+ */
+const AFTER_FRAME = `window.benchAfterFrame = function (done) {
+  requestAnimationFrame(function () {
+    if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(done, { priority: 'user-blocking' });
+    else setTimeout(done, 0);
+  });
+};`;
 
 /**
  * Resolves, in the page, when `ready` first holds after a DOM change, one frame later (when it shows).
@@ -37,7 +61,7 @@ const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 async function armDrawn(page: Page, ready: string, attributes = false): Promise<void> {
   await page.evaluate(
     ([test, withAttributes]) => {
-      const w = window as unknown as { benchStart?: number; benchDrawn?: Promise<number> };
+      const w = window as unknown as BenchWindow;
       w.benchStart = undefined;
       const holds = new Function(`return (${String(test)})`) as () => boolean;
       for (const type of ['pointerdown', 'keydown']) {
@@ -50,7 +74,7 @@ async function armDrawn(page: Page, ready: string, attributes = false): Promise<
         const observer = new MutationObserver(() => {
           if (w.benchStart === undefined || !holds()) return;
           observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - (w.benchStart ?? 0))));
+          w.benchAfterFrame(() => resolve(performance.now() - (w.benchStart ?? 0)));
         });
         observer.observe(document.body, {
           childList: true,
@@ -103,14 +127,12 @@ async function menuTimes(page: Page): Promise<{ tab: number; key: number; cards:
   return { tab, key, cards };
 }
 
-/** "Only KOT" for table 101: tap to the alert, and the requests it made in the same tap. */
-async function kotTimes(page: Page): Promise<{ tap: number; requests: number }> {
-  await page.getByTestId('tab-tables').first().click();
-  await page.getByTestId('take-order-101').click();
-  await page.getByTestId('menu-search').fill('Butter Naan');
-  await page.getByTestId('card-add-8').click();
-  await page.getByTestId('cart-line-0').waitFor();
-  await page.waitForTimeout(100);
+/**
+ * Taps "Only KOT" and gives the time to the alert drawn and the requests the alert waited for: the
+ * table's re-read (with its running-order look-up when the record names no order) and the order. The
+ * re-read after the order is not waited for.
+ */
+async function tapToAlert(page: Page): Promise<{ tap: number; requests: number }> {
   // The alert counts once it can be seen: laid out, and not faded (a dialog that mounts hidden or
   // fades in is in the page before anybody can read it).
   await armDrawn(
@@ -126,8 +148,6 @@ async function kotTimes(page: Page): Promise<{ tap: number; requests: number }> 
   );
   await page.getByTestId('dispatch-kot').click();
   const tap = await drawn(page);
-  // The requests the alert has to wait for: the table's re-read (with its running-order look-up when
-  // the record names no order) and the order. The re-read after the order is not waited for.
   const requests = await page.evaluate(() => {
     const start = (window as unknown as { benchStart: number }).benchStart;
     const tapped = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -138,34 +158,56 @@ async function kotTimes(page: Page): Promise<{ tap: number; requests: number }> 
     if (order < 0) throw new Error('the tap sent no order');
     return tapped.slice(0, order + 1).reduce((sum, e) => sum + (e.responseEnd - e.startTime), 0);
   });
+  return { tap, requests };
+}
+
+/** "Only KOT" for table 101 with one Butter Naan in the cart. */
+async function kotTimes(page: Page): Promise<{ tap: number; requests: number }> {
+  await page.getByTestId('tab-tables').first().click();
+  await page.getByTestId('take-order-101').click();
+  await page.getByTestId('menu-search').fill('Butter Naan');
+  await page.getByTestId('card-add-8').click();
+  await page.getByTestId('cart-line-0').waitFor();
+  await page.waitForTimeout(100);
+  const times = await tapToAlert(page);
   // The table's order is taken: the next pair starts from a free table again on a fresh backend.
   await page.getByTestId('alert-button-0').click();
-  return { tap, requests };
+  return times;
+}
+
+/** The same tap on the bare page that only makes the tap's requests and draws a box. */
+async function floorKotTimes(page: Page, url: string): Promise<{ tap: number; requests: number }> {
+  await page.goto(`${url}/${FLOOR_PAGE}`);
+  await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+  await page.waitForTimeout(100);
+  return tapToAlert(page);
 }
 
 /** Navigation to the first text drawn on the page (ms since the navigation started). */
 async function firstText(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  await context.addInitScript(AFTER_FRAME);
   try {
     const page = await context.newPage();
-    await page.addInitScript(() => {
-      const w = window as unknown as { benchFirstText?: Promise<number> };
-      w.benchFirstText = new Promise<number>((resolve) => {
-        // textContent of the app's root, not innerText: innerText lays the page out at every DOM
-        // change, which slowed the page measured by as much as it measured. The root leaves out the
-        // page's <noscript> text; both apps draw into it.
-        const observer = new MutationObserver(() => {
-          if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now())));
-        });
-        observer.observe(document, { childList: true, subtree: true, characterData: true });
-      });
+    // The page reports on its console: a call into the page while it starts would run the test
+    // driver's own scripts in the middle of the start measured.
+    const reported = page.waitForEvent('console', {
+      predicate: (message) => message.text().startsWith(FIRST_TEXT),
+      timeout: 10000,
     });
-    await page.goto(url);
-    return await page.evaluate(
-      () => (window as unknown as { benchFirstText: Promise<number> }).benchFirstText,
-    );
+    await page.addInitScript(`(() => {
+      // textContent of the app's root, not innerText: innerText lays the page out at every DOM
+      // change, which slowed the page measured by as much as it measured. The root leaves out the
+      // page's <noscript> text; both apps draw into it.
+      const observer = new MutationObserver(() => {
+        if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
+        observer.disconnect();
+        window.benchAfterFrame(() => console.log('${FIRST_TEXT}' + performance.now()));
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    })()`);
+    await page.goto(url, { waitUntil: 'commit' });
+    return Number((await reported).text().slice(FIRST_TEXT.length));
   } finally {
     await context.close();
   }
@@ -224,11 +266,13 @@ export async function runBrowserBench(): Promise<string[]> {
   const blankDir = path.join(root, 'artifacts', 'web-bench-blank');
   buildWeb(appDir);
   buildBlank(blankDir);
+  writeFileSync(path.join(blankDir, FLOOR_PAGE), readFileSync(path.join(__dirname, 'blank', FLOOR_PAGE)));
 
   const tab: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   const key: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
   const cardsAfterKey: Record<number, number> = { [SMALL]: 0, [LARGE]: 0 };
   const kot: { tap: number; requests: number }[] = [];
+  const floor: { tap: number; requests: number }[] = [];
   const start: Record<'app' | 'blank', number[]> = { app: [], blank: [] };
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
@@ -238,6 +282,7 @@ export async function runBrowserBench(): Promise<string[]> {
       for (const size of [SMALL, LARGE]) {
         const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: appDir, menuSize: size });
         const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        await context.addInitScript(AFTER_FRAME);
         try {
           const page = await context.newPage();
           await signIn(page, url);
@@ -249,6 +294,18 @@ export async function runBrowserBench(): Promise<string[]> {
             key[size].push(times.key);
             if (taps) kot.push(taps);
           }
+        } finally {
+          await context.close();
+          await server.close();
+        }
+      }
+      {
+        const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: blankDir });
+        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+        await context.addInitScript(AFTER_FRAME);
+        try {
+          const taps = await floorKotTimes(await context.newPage(), url);
+          if (counted) floor.push(taps);
         } finally {
           await context.close();
           await server.close();
@@ -286,6 +343,16 @@ export async function runBrowserBench(): Promise<string[]> {
   );
   console.log(
     `  its requests, same taps        ${median(kot.map((k) => k.requests)).toFixed(1)}   (${list(kot.map((k) => k.requests))})`,
+  );
+  // What the tap costs beyond its requests, in the app and in the bare page: the browser's own share
+  // (a frame after the tap before loading resumes, a frame to show the box) is in both.
+  const beyond = (taps: { tap: number; requests: number }[]) =>
+    median(taps.map((k) => k.tap - k.requests)).toFixed(1);
+  console.log(
+    `  bare page, same requests       ${median(floor.map((k) => k.tap)).toFixed(1)} tap, ${median(floor.map((k) => k.requests)).toFixed(1)} requests   (${list(floor.map((k) => k.tap))} / ${list(floor.map((k) => k.requests))})`,
+  );
+  console.log(
+    `  tap beyond its requests, app / bare page ${beyond(kot)} / ${beyond(floor)}; bare page tap / its requests ${median(floor.map((k) => k.tap / k.requests)).toFixed(2)}`,
   );
   console.log(
     `  keystroke "${KEY}" to grid, ${SMALL} / ${LARGE} ${median(key[SMALL]).toFixed(1)} / ${median(key[LARGE]).toFixed(1)}   (${list(key[SMALL])} / ${list(key[LARGE])}); cards then drawn ${cardsAfterKey[SMALL]} / ${cardsAfterKey[LARGE]}`,
