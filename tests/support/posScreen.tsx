@@ -44,7 +44,15 @@ function SignedIn({ children }: { children: React.ReactNode }) {
   return auth.isAuthenticated ? <>{children}</> : null;
 }
 
-export async function renderPOS(initialTable: Dinette | null = null) {
+/** Table T-01 of the demo outlet as the board hands it to the POS: free. */
+export const TABLE_T01: Dinette = {
+  id: 101,
+  display_name: 'Table T-01',
+  short_display_name: 'Table T-01',
+  engaged: false,
+};
+
+export async function renderPOS(initialTable: Dinette | null = null, onBackToTables?: () => void) {
   probe.cart = undefined;
   probe.auth = undefined;
   render(
@@ -52,12 +60,19 @@ export async function renderPOS(initialTable: Dinette | null = null) {
       <CartProvider>
         <CartProbe onCart={(cart) => (probe.cart = cart)} />
         <SignedIn>
-          <POSScreen initialTable={initialTable} />
+          <POSScreen initialTable={initialTable} onBackToTables={onBackToTables} />
         </SignedIn>
       </CartProvider>
     </AuthProvider>,
   );
   await screen.findByTestId('pos-screen');
+}
+
+/** The POS screen for a table, once its menu is drawn and every reply is in. */
+export async function renderPOSForTable(table: Dinette | null, onBackToTables?: () => void) {
+  await renderPOS(table, onBackToTables);
+  await menuShown();
+  await settle();
 }
 
 export async function menuShown() {

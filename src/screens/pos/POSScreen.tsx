@@ -75,6 +75,76 @@ function CartTablePicker({
   );
 }
 
+// What the dialogs take from the screen's state, named once: the dialogs are drawn again only when
+// one of these changes, so a spinner or a dispatch's outcome leaves them undrawn.
+const DIALOG_KEYS = [
+  'pickerItem',
+  'closePicker',
+  'handlePickerAdd',
+  'weightTarget',
+  'closeWeight',
+  'handleWeightConfirm',
+  'quickItemVisible',
+  'categories',
+  'closeQuickItem',
+  'handleItemCreated',
+  'tablePickerVisible',
+  'closeTablePicker',
+  'handleSelectTable',
+  'printerVisible',
+  'closePrinter',
+  'discountDialog',
+  'setDiscountDialog',
+  'handleApplyDiscount',
+] as const;
+
+type DialogProps = Pick<ReturnType<typeof usePOSScreen>, (typeof DIALOG_KEYS)[number]>;
+
+function dialogProps(pos: DialogProps): DialogProps {
+  return Object.fromEntries(DIALOG_KEYS.map((key) => [key, pos[key]])) as DialogProps;
+}
+
+const POSDialogs = memo(function POSDialogs(props: DialogProps) {
+  const { weightTarget } = props;
+  return (
+    <>
+      <VariantPickerModal
+        visible={props.pickerItem !== null}
+        item={props.pickerItem}
+        onClose={props.closePicker}
+        onAddToCart={props.handlePickerAdd}
+      />
+      <WeightItemModal
+        visible={weightTarget !== null}
+        item={weightTarget?.item ?? null}
+        initialQuantityKg={weightTarget?.initialQuantityKg}
+        initialComment={weightTarget?.initialComment}
+        isEditing={weightTarget?.editCartIndex !== undefined}
+        lineUnitPrice={weightTarget?.lineUnitPrice}
+        onClose={props.closeWeight}
+        onConfirm={props.handleWeightConfirm}
+      />
+      <QuickItemAddModal
+        visible={props.quickItemVisible}
+        categories={props.categories}
+        onClose={props.closeQuickItem}
+        onItemCreated={props.handleItemCreated}
+      />
+      <CartTablePicker
+        visible={props.tablePickerVisible}
+        onClose={props.closeTablePicker}
+        onSelectTable={props.handleSelectTable}
+      />
+      <PrinterSettingsModal visible={props.printerVisible} onClose={props.closePrinter} />
+      <DiscountModal
+        state={props.discountDialog}
+        onChange={props.setDiscountDialog}
+        onApply={props.handleApplyDiscount}
+      />
+    </>
+  );
+});
+
 /** Order taking: the live menu beside (tablet) or under (phone) the cart panel, and their dialogs. */
 export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProps) {
   const pos = usePOSScreen({ initialTable });
@@ -117,83 +187,7 @@ export function POSScreen({ initialTable = null, onBackToTables }: POSScreenProp
     />
   );
 
-  // The dialogs, made again only when their own state changes: a spinner or a dispatch's outcome
-  // leaves them undrawn.
-  const {
-    pickerItem,
-    closePicker,
-    handlePickerAdd,
-    weightTarget,
-    closeWeight,
-    handleWeightConfirm,
-    quickItemVisible,
-    categories,
-    closeQuickItem,
-    handleItemCreated,
-    tablePickerVisible,
-    closeTablePicker,
-    handleSelectTable,
-    printerVisible,
-    closePrinter,
-    discountDialog,
-    setDiscountDialog,
-    handleApplyDiscount,
-  } = pos;
-  const dialogs = useMemo(
-    () => (
-      <>
-        <VariantPickerModal
-          visible={pickerItem !== null}
-          item={pickerItem}
-          onClose={closePicker}
-          onAddToCart={handlePickerAdd}
-        />
-        <WeightItemModal
-          visible={weightTarget !== null}
-          item={weightTarget?.item ?? null}
-          initialQuantityKg={weightTarget?.initialQuantityKg}
-          initialComment={weightTarget?.initialComment}
-          isEditing={weightTarget?.editCartIndex !== undefined}
-          lineUnitPrice={weightTarget?.lineUnitPrice}
-          onClose={closeWeight}
-          onConfirm={handleWeightConfirm}
-        />
-        <QuickItemAddModal
-          visible={quickItemVisible}
-          categories={categories}
-          onClose={closeQuickItem}
-          onItemCreated={handleItemCreated}
-        />
-        <CartTablePicker
-          visible={tablePickerVisible}
-          onClose={closeTablePicker}
-          onSelectTable={handleSelectTable}
-        />
-        <PrinterSettingsModal visible={printerVisible} onClose={closePrinter} />
-        <DiscountModal state={discountDialog} onChange={setDiscountDialog} onApply={handleApplyDiscount} />
-      </>
-    ),
-    [
-      pickerItem,
-      closePicker,
-      handlePickerAdd,
-      weightTarget,
-      closeWeight,
-      handleWeightConfirm,
-      quickItemVisible,
-      categories,
-      closeQuickItem,
-      handleItemCreated,
-      tablePickerVisible,
-      closeTablePicker,
-      handleSelectTable,
-      printerVisible,
-      closePrinter,
-      discountDialog,
-      setDiscountDialog,
-      handleApplyDiscount,
-    ],
-  );
+  const dialogs = <POSDialogs {...dialogProps(pos)} />;
   return (
     <View
       style={[styles.root, layout.sideBySide && styles.rootTablet]}

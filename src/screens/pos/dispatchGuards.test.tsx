@@ -1,23 +1,28 @@
 // The dispatch where money and tables move: one order per tap, what the cart keeps afterwards, the
 // running order judged from the table as the backend holds it now, and replies that only look like
 // a placed order.
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
-import { CartProbe } from '../../../tests/support/cartProbe';
 import { holdFetch } from '../../../tests/support/holdFetch';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
-import { addDish as add, answerCalls, dispatch, jsonReply, settle } from '../../../tests/support/posScreen';
+import {
+  addDish as add,
+  answerCalls,
+  dispatch,
+  jsonReply,
+  probe,
+  renderPOSForTable,
+  settle,
+  TABLE_T01,
+} from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
-import { SignedIn } from '../../../tests/support/signedIn';
 import { TABLET, setWindow } from '../../../tests/support/window';
-import { CartProvider, type CartState } from '../../cart/CartContext';
+import type { CartState } from '../../cart/CartContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
-import { POSScreen } from './POSScreen';
 
 jest.mock(
   '../../core/secureStore',
@@ -27,27 +32,8 @@ jest.mock(
 let demo: DemoBackendHandle;
 let token: string;
 let alert: jest.SpyInstance;
-const probe: { cart?: CartState } = {};
 
-const T01: Dinette = {
-  id: 101,
-  display_name: 'Table T-01',
-  short_display_name: 'Table T-01',
-  engaged: false,
-};
-
-async function renderPOS(initialTable: Dinette | null = T01) {
-  render(
-    <CartProvider>
-      <CartProbe onCart={(cart) => (probe.cart = cart)} />
-      <SignedIn>
-        <POSScreen initialTable={initialTable} />
-      </SignedIn>
-    </CartProvider>,
-  );
-  await screen.findByTestId('menu-grid');
-  await settle();
-}
+const renderPOS = (table: Dinette | null = TABLE_T01) => renderPOSForTable(table);
 
 /** Places an order straight on the backend, as another device would. */
 function placeElsewhere(dinette_id: number) {
@@ -89,7 +75,6 @@ beforeEach(() => {
   memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
   setWindow(TABLET);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  probe.cart = undefined;
 });
 
 afterEach(() => {

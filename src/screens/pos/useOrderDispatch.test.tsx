@@ -3,23 +3,28 @@ import React, { useEffect } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
-import { CartProbe } from '../../../tests/support/cartProbe';
 import {
   installFakeThermalPrinter,
   removeThermalPrinterModule,
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { holdFetch } from '../../../tests/support/holdFetch';
-import { addDish as add, dispatch, settle } from '../../../tests/support/posScreen';
+import {
+  addDish as add,
+  dispatch,
+  probe,
+  renderPOSForTable,
+  settle,
+  TABLE_T01,
+} from '../../../tests/support/posScreen';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
-import { CartProvider, type CartState } from '../../cart/CartContext';
+import { CartProvider } from '../../cart/CartContext';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
 import { PrintService, resetPrintServiceForTests, type PrinterConfig } from '../../printing/PrintService';
 import type { AlertButton } from '../../ui/alert';
-import { POSScreen } from './POSScreen';
 import { useOrderDispatch, type DispatchHost } from './useOrderDispatch';
 
 jest.mock(
@@ -31,27 +36,8 @@ let demo: DemoBackendHandle;
 let alert: jest.SpyInstance;
 let fake: FakeThermalPrinter;
 const onBackToTables = jest.fn();
-const probe: { cart?: CartState } = {};
 
-const T01: Dinette = {
-  id: 101,
-  display_name: 'Table T-01',
-  short_display_name: 'Table T-01',
-  engaged: false,
-};
-
-async function renderPOS(initialTable: Dinette | null = T01) {
-  render(
-    <CartProvider>
-      <CartProbe onCart={(cart) => (probe.cart = cart)} />
-      <SignedIn>
-        <POSScreen initialTable={initialTable} onBackToTables={onBackToTables} />
-      </SignedIn>
-    </CartProvider>,
-  );
-  await screen.findByTestId('menu-grid');
-  await settle();
-}
+const renderPOS = (table: Dinette | null = TABLE_T01) => renderPOSForTable(table, onBackToTables);
 
 const orderPosts = () =>
   demo.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/api/v1/mobile/orders'));
@@ -88,7 +74,6 @@ beforeEach(async () => {
   ]);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   onBackToTables.mockClear();
-  probe.cart = undefined;
 });
 
 afterEach(() => {
