@@ -4,24 +4,23 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { type DemoBackendHandle } from '../../../tests/support/backend';
 import { holdFetch } from '../../../tests/support/holdFetch';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import {
   addDish as add,
   answerCalls,
   dispatch,
+  endPOSTest,
   jsonReply,
   probe,
   renderPOSForTable,
   settle,
+  startPOSTest,
   TABLE_T01,
 } from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
-import { TABLET, setWindow } from '../../../tests/support/window';
 import type { CartState } from '../../cart/CartContext';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
 
 jest.mock(
@@ -69,19 +68,13 @@ const runningOn = (tableId: number) =>
   demo.state.orders.filter((o) => o.dinette_id === tableId && o.status === 'running');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  demo = installDemoBackend();
+  demo = startPOSTest();
+  // A session of its own, for what a test reads or places on the backend directly.
   token = demo.signIn('owner');
-  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
-  setWindow(TABLET);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  demo.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endPOSTest(demo));
 
 describe('two taps in one frame', () => {
   test.each(['order_only', 'kot'] as const)(

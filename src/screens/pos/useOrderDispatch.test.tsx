@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useEffect } from 'react';
 import { Alert, Dimensions } from 'react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { type DemoBackendHandle } from '../../../tests/support/backend';
 import {
   installFakeThermalPrinter,
   removeThermalPrinterModule,
@@ -12,16 +12,16 @@ import { holdFetch } from '../../../tests/support/holdFetch';
 import {
   addDish as add,
   dispatch,
+  endPOSTest,
   probe,
   renderPOSForTable,
   settle,
+  startPOSTest,
   TABLE_T01,
 } from '../../../tests/support/posScreen';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { CartProvider } from '../../cart/CartContext';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderPayload } from '../../core/types';
 import { PrintService, resetPrintServiceForTests, type PrinterConfig } from '../../printing/PrintService';
 import type { AlertButton } from '../../ui/alert';
@@ -61,11 +61,7 @@ const slips = () =>
   fake.delivered.map((call) => ({ to: call.host, text: (call.printedLines ?? []).join('\n') }));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
-  demo = installDemoBackend();
-  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: demo.signIn('owner') });
-  const metrics = { width: 1280, height: 800, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: metrics, screen: metrics });
+  demo = startPOSTest();
   resetPrintServiceForTests();
   fake = installFakeThermalPrinter({ declineReceipts: true });
   await PrintService.savePrintersList([
@@ -77,10 +73,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
-  demo.restore();
   removeThermalPrinterModule();
-  jest.restoreAllMocks();
+  endPOSTest(demo);
 });
 
 describe('placing an order for a table', () => {

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, Dimensions } from 'react-native';
+import { Alert } from 'react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { type DemoBackendHandle } from '../../../tests/support/backend';
 import {
   installFakeThermalPrinter,
   removeThermalPrinterModule,
 } from '../../../tests/support/fakeThermalPrinter';
 import { holdFetch } from '../../../tests/support/holdFetch';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { letTapsSettle } from '../../../tests/support/tapClock';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
+import { endPOSTest, startPOSTest } from '../../../tests/support/posScreen';
 import type { Dinette, OrderPayload } from '../../core/types';
 import {
   PrintService,
@@ -118,22 +117,17 @@ const networkPrinter = (name: string): PrinterConfig => ({
 const order = (id: number) => demo.state.orders.find((o) => o.id === id)!;
 
 beforeEach(() => {
-  jest.useFakeTimers();
   jest.clearAllMocks();
-  demo = installDemoBackend();
+  demo = startPOSTest();
+  // A session of its own, for what a test reads or places on the backend directly.
   token = demo.signIn('owner');
-  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
   resetPrintServiceForTests();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  const metrics = { width: 1280, height: 800, scale: 2, fontScale: 1 };
-  Dimensions.set({ window: metrics, screen: metrics });
 });
 
 afterEach(() => {
-  jest.useRealTimers();
-  demo.restore();
   removeThermalPrinterModule();
-  jest.restoreAllMocks();
+  endPOSTest(demo);
 });
 
 describe('the bill slip', () => {

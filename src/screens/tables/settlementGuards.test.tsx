@@ -4,15 +4,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
+import { type DemoBackendHandle } from '../../../tests/support/backend';
 import { holdFetch } from '../../../tests/support/holdFetch';
-import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
-import { answerCalls, jsonReply } from '../../../tests/support/posScreen';
+import { answerCalls, endPOSTest, jsonReply, startPOSTest } from '../../../tests/support/posScreen';
 import { answerNext } from '../../../tests/support/replyControl';
 import { renderBoard } from '../../../tests/support/tablesBoard';
-import { TABLET, setWindow } from '../../../tests/support/window';
-import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
 import type { Dinette, OrderDetail, TableOrderTotals } from '../../core/types';
 import type { AlertButton } from '../../ui/alert';
 import { amountReceived, safePrice, settlementAmounts } from './settlementFigures';
@@ -47,19 +44,13 @@ const toggles = () => demo.requests.filter((r) => r.url.endsWith('/toggle_status
 const heldTable = () => demo.state.dinettes.find((d) => d.id === 114)!;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  demo = installDemoBackend();
+  demo = startPOSTest();
+  // A session of its own, for what a test reads or places on the backend directly.
   token = demo.signIn('owner');
-  memorySecureStore.reset({ [AUTH_TOKEN_KEY]: token });
-  setWindow(TABLET);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  demo.restore();
-  jest.restoreAllMocks();
-});
+afterEach(() => endPOSTest(demo));
 
 test('"Confirm & Settle" pressed twice before the dialog draws again sends one completion', async () => {
   await renderBoard();
