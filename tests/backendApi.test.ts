@@ -57,13 +57,8 @@ async function sentCalls(): Promise<Call[]> {
   return calls;
 }
 
-test('the document lists exactly the calls that src/core sends', async () => {
-  const documented = documentedCalls().map(key).sort();
-  expect(documented.length).toBeGreaterThan(0);
-  expect(documented).toEqual((await sentCalls()).map(key).sort());
-});
-
-test('the demo backend answers every documented call', () => {
+/** A demo backend on a fixed clock, and the token of the captain signed in to it. */
+function signedInBackend() {
   const backend = createDemoBackend({ now: () => Date.parse('2026-03-14T19:30:00+05:30') });
   const signIn = backend.handle({
     method: 'POST',
@@ -71,7 +66,17 @@ test('the demo backend answers every documented call', () => {
     headers: {},
     body: JSON.stringify({ email_or_username: 'captain', password: 'captain123' }),
   });
-  const token = (signIn.body as { token: string }).token;
+  return { backend, token: (signIn.body as { token: string }).token };
+}
+
+test('the document lists exactly the calls that src/core sends', async () => {
+  const documented = documentedCalls().map(key).sort();
+  expect(documented.length).toBeGreaterThan(0);
+  expect(documented).toEqual((await sentCalls()).map(key).sort());
+});
+
+test('the demo backend answers every documented call', () => {
+  const { backend, token } = signedInBackend();
   const unanswered = documentedCalls()
     .map((call) => ({
       call: `${call.method} ${call.path}`,
@@ -97,18 +102,12 @@ test('the demo backend refuses a second bill for a table as the document says', 
   expect(doc).toMatch(
     /`createOrder` without `parent_id` for a Dine-In table that already has a running order is refused\s+with 409/,
   );
-  const backend = createDemoBackend({ now: () => Date.parse('2026-03-14T19:30:00+05:30') });
-  const signIn = backend.handle({
-    method: 'POST',
-    url: '/api/v1/mobile/auth/login',
-    headers: {},
-    body: JSON.stringify({ email_or_username: 'captain', password: 'captain123' }),
-  });
+  const { backend, token } = signedInBackend();
   const order = (parent_id: number | null) =>
     backend.handle({
       method: 'POST',
       url: '/api/v1/mobile/orders',
-      headers: { authorization: `Bearer ${(signIn.body as { token: string }).token}` },
+      headers: { authorization: `Bearer ${token}` },
       body: JSON.stringify({
         order_type: 'Dine-In',
         dinette_id: 101,
