@@ -155,13 +155,16 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
  * keys the app does not know dropped. Anything that is not a record gives undefined.
  */
 export function record<T>(shape: Shape<T>): Reader<T | undefined> {
-  const fields = Object.entries(shape) as [string, Reader<unknown>][];
+  // Plain indexed loops: a 2,000-dish menu is read once, mostly before the engine has optimised
+  // these readers, and the interpreter walks an index much faster than an iterator.
+  const keys = Object.keys(shape);
+  const readers = Object.values(shape) as Reader<unknown>[];
   return (value) => {
     if (!isRecord(value)) return undefined;
     const out: Record<string, unknown> = {};
-    for (const [key, read] of fields) {
-      const field = read(value[key]);
-      if (field !== undefined) out[key] = field;
+    for (let i = 0; i < keys.length; i++) {
+      const field = readers[i](value[keys[i]]);
+      if (field !== undefined) out[keys[i]] = field;
     }
     return out as T;
   };
@@ -182,8 +185,8 @@ export function list<T>(read: Reader<T | undefined>): Reader<T[] | undefined> {
     if (isMissing(value)) return undefined;
     if (!Array.isArray(value)) return [];
     const out: T[] = [];
-    for (const entry of value) {
-      const item = read(entry);
+    for (let i = 0; i < value.length; i++) {
+      const item = read(value[i]);
       if (item !== undefined) out.push(item);
     }
     return out;
