@@ -15,7 +15,7 @@ import {
 import { EscposBuilder } from './EscposBuilder';
 import { formatReceiptDateTime, numberText } from './textHelpers';
 import type { SlipPrinter } from './PrintService.types';
-import { DEFAULT_UPI_PAYEE_NAME, billUpiPayment } from './upi';
+import { billUpiPayment } from './upi';
 
 const DEFAULT_OUTLET_NAME = 'KORVO VELMORA';
 
@@ -216,11 +216,7 @@ export function generateEscposBill(
 
   boldPair(b, 'Payment:', paymentLineText(order));
 
-  const upi = billUpiPayment(order, restaurant, printer, {
-    payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
-    note: billNo,
-    amount: figures.total,
-  });
+  const upi = billUpiPayment(order, restaurant, printer, figures.total);
   if (upi !== null) {
     b.divider().alignCenter();
     boldLine(b, 'SCAN & PAY VIA UPI');

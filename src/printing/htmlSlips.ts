@@ -18,7 +18,7 @@ import { qrCodeSvg } from './qrSvg';
 import { slipPageStyle } from './slipPage';
 import { formatReceiptDateTime, numberText } from './textHelpers';
 import type { SlipPrinter } from './PrintService.types';
-import { DEFAULT_UPI_PAYEE_NAME, billUpiPayment } from './upi';
+import { billUpiPayment } from './upi';
 
 type MaybePrinter = SlipPrinter | null | undefined;
 type MaybeRestaurant = Restaurant | null | undefined;
@@ -326,11 +326,7 @@ export function generateBillHtml(
     figures.includedTax > 0 ? row('Total GST (Included):', money(figures.includedTax), 'row muted') : '',
   ].join('');
 
-  const upi = billUpiPayment(order, restaurant, printer, {
-    payeeName: restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
-    note: `Bill ${billNo}`,
-    amount: figures.total,
-  });
+  const upi = billUpiPayment(order, restaurant, printer, figures.total);
   const qrBlock =
     upi !== null
       ? '<div class="center">' +

@@ -96,7 +96,7 @@ describe('buildRasterBillPayload', () => {
       email: 'hello@spiceroute.in',
       gstin: '27ABCDE1234F1Z5',
       fssai: '11521999000123',
-      billNo: '000042',
+      billNo: 'INV-17',
       channel: 'Dine-In',
       payMode: 'Online (PENDING)',
       dateStr: '05/03/2024',
@@ -117,7 +117,7 @@ describe('buildRasterBillPayload', () => {
       ],
       currencyLabel: 'INR',
       grandTotal: '570.00',
-      qrData: 'upi://pay?pa=spiceroute@okaxis&pn=Spice%20Route%20Kitchen&am=570.00&cu=INR&tn=Bill%20000042',
+      qrData: 'upi://pay?pa=spiceroute@okaxis&pn=Spice%20Route%20Kitchen&am=570.00&cu=INR&tn=INV-17',
       upiId: 'spiceroute@okaxis',
     };
     expect(Object.keys(payload)).toEqual(Object.keys(expected));
@@ -125,11 +125,11 @@ describe('buildRasterBillPayload', () => {
     expect(Object.keys(payload.items[0])).toEqual(['name', 'qty', 'price', 'amount']);
   });
 
-  test.each<[string, Partial<OrderDetail>, string | number]>([
-    ['a short order number is padded', { order_number: 42 }, '000042'],
-    ['a long one stays whole', { order_number: 1234567 }, '1234567'],
-    ['without one the token keeps its type', { order_number: undefined, token_number: 17 }, 17],
-    ['without either the id as text', { order_number: undefined, token_number: undefined }, '901'],
+  // The number the ESC/POS and HTML slips print, never the order number: one bill, one number.
+  test.each<[string, Partial<OrderDetail>, string]>([
+    ['the token, whatever the order number', { order_number: 42, token_number: 17 }, 'INV-17'],
+    ['a long order number changes nothing', { order_number: 1234567 }, 'INV-17'],
+    ['without a token the id', { order_number: 42, token_number: undefined }, 'INV-901'],
   ])('bill number: %s', (_label, change, billNo) => {
     expect(buildRasterBillPayload({ ...order, ...change }, outlet, printer).billNo).toBe(billNo);
     expect(buildRasterKotPayload({ ...order, ...change }, outlet, printer).billNo).toBe(billNo);
@@ -317,7 +317,7 @@ describe('buildRasterKotPayload', () => {
       restaurantName: 'Spice Route',
       isReorder: true,
       tableName: 'Dining Table',
-      billNo: '000042',
+      billNo: 'INV-17',
       token: 17,
       channel: 'Dine-In',
       dateStr: '05/03/2024',

@@ -6,6 +6,7 @@ import { formatMoney, toNumber } from '../core/money';
 import type { OrderDetail, Restaurant } from '../core/types';
 import {
   computeBillFigures,
+  invoiceNumber,
   isReorderOrder,
   kotLines,
   outletRegistration,
@@ -16,9 +17,9 @@ import {
 } from './billFigures';
 import type { PaperWidth, SlipPrinter } from './PrintService.types';
 import { formatReceiptDateTime, numberText } from './textHelpers';
-import { DEFAULT_UPI_PAYEE_NAME, billUpiPayment } from './upi';
+import { billUpiPayment } from './upi';
 
-/** Values copied from the order (token, bill number, names, table name) keep the order's JSON type. */
+/** Values copied from the order (token, names, table name) keep the order's JSON type. */
 type Copied = string | number;
 
 interface PayloadHead {
@@ -58,7 +59,7 @@ export interface RasterBillPayload extends PayloadHead {
   email: string;
   gstin: string;
   fssai: string;
-  billNo: Copied;
+  billNo: string;
   channel: string;
   payMode: string;
   dateStr: string;
@@ -81,7 +82,7 @@ export interface RasterKotPayload extends PayloadHead {
   kind: 'kot';
   isReorder: boolean;
   tableName: Copied;
-  billNo: Copied;
+  billNo: string;
   token: Copied;
   channel: string;
   dateStr: string;
@@ -135,12 +136,6 @@ function head<K extends RasterReceiptPayload['kind']>(
   };
 }
 
-/** Order number padded to six digits, else the token, else the id. */
-function receiptBillNumber(order: OrderDetail): Copied {
-  if (order.order_number) return String(order.order_number).padStart(6, '0');
-  return order.token_number || String(order.id);
-}
-
 /** The slip's date as "dd/mm/yyyy" when it has the "05 Mar 2024" form; any other text as it is. */
 function receiptDateText(dateStr: string): string {
   const match = SLIP_DATE.exec(dateStr);
@@ -148,7 +143,6 @@ function receiptDateText(dateStr: string): string {
   return `${match[1].padStart(2, '0')}/${MONTH_NUMBERS[match[2]]}/${match[3]}`;
 }
 
-/** A re-order adds items to an order the kitchen already has. */
 /** "Cash", "Online (PENDING)", "Paid", "Pending". */
 export function receiptPaymentText(order: OrderDetail): string {
   const status = paymentStatusText(order);
@@ -181,7 +175,6 @@ export function buildRasterBillPayload(
 ): RasterBillPayload {
   // The module gets equal tax halves on every combined bill (a running table's several orders).
   const figures = computeBillFigures(order, { evenHalvesWhenCombined: true });
-  const billNo = receiptBillNumber(order);
   const { dateStr, timeStr } = formatReceiptDateTime(order.created_at);
   const discount = toNumber(order.discount);
 
@@ -195,11 +188,7 @@ export function buildRasterBillPayload(
     ];
   });
 
-  const upi = billUpiPayment(order, restaurant, printer, {
-    payeeName: restaurant?.upi_name || restaurant?.name || DEFAULT_UPI_PAYEE_NAME,
-    note: `Bill ${billNo}`,
-    amount: figures.total,
-  });
+  const upi = billUpiPayment(order, restaurant, printer, figures.total);
 
   const hasTable = order.dinette_id !== null && order.dinette_id !== undefined;
   const registration = outletRegistration(restaurant);
@@ -211,7 +200,7 @@ export function buildRasterBillPayload(
     email: restaurant?.email || '',
     gstin: registration.gstin,
     fssai: registration.fssai,
-    billNo,
+    billNo: invoiceNumber(order),
     channel: order.order_type || 'Dine-In',
     payMode: receiptPaymentText(order),
     dateStr: receiptDateText(dateStr),
@@ -254,7 +243,7 @@ export function buildRasterKotPayload(
     tableName:
       order.dinette_name ||
       (order.order_type === 'Dine-In' ? 'Dining Table' : order.order_type || 'Take-Away'),
-    billNo: receiptBillNumber(order),
+    billNo: invoiceNumber(order),
     token: order.token_number || String(order.id),
     channel: order.order_type || 'Dine-In',
     dateStr: receiptDateText(dateStr),

@@ -2,7 +2,7 @@
 import { formatMoney } from '../core/money';
 import { FALLBACK_UPI_ID } from '../core/settings';
 import type { OrderDetail, Restaurant } from '../core/types';
-import { paymentStatusText } from './billFigures';
+import { invoiceNumber, paymentStatusText } from './billFigures';
 import type { SlipPrinter } from './PrintService.types';
 import { utf8Bytes } from '../core/utf8';
 
@@ -75,20 +75,33 @@ export interface BillUpiPayment {
 }
 
 /**
- * The UPI payment of a bill, in every slip format: only when the printer prints the QR code
- * (`printUpiQr` not false), the bill is not paid, its order was not cancelled (a reprint of a
- * cancelled order must not collect money) and there is a payee address; otherwise null.
- * Each format names the payee and the note its own way.
+ * The payee name a payer's UPI app shows: the outlet's `upi_name` (the name its UPI account is
+ * registered under, which the payer's bank also shows), else its `name`, else the default.
+ */
+export function upiPayeeName(restaurant?: Restaurant | null): string {
+  return restaurant?.upi_name || restaurant?.name || DEFAULT_UPI_PAYEE_NAME;
+}
+
+/**
+ * The UPI payment of a bill, the same link in every slip format: only when the printer prints the
+ * QR code (`printUpiQr` not false), the bill is not paid, its order was not cancelled (a reprint of
+ * a cancelled order must not collect money) and there is a payee address; otherwise null. The note
+ * is the bill number the slip prints, so the payment can be matched to the paper.
  */
 export function billUpiPayment(
   order: OrderDetail,
   restaurant: Restaurant | null | undefined,
   printer: SlipPrinter | null | undefined,
-  details: { payeeName: string; note: string; amount: number },
+  amount: number,
 ): BillUpiPayment | null {
   if (printer?.printUpiQr === false || paymentStatusText(order) === 'PAID' || order.status === 'cancelled')
     return null;
   const payeeAddress = upiPayeeAddress(restaurant);
-  const link = buildUpiPaymentLink({ payeeAddress, ...details });
+  const link = buildUpiPaymentLink({
+    payeeAddress,
+    payeeName: upiPayeeName(restaurant),
+    amount,
+    note: invoiceNumber(order),
+  });
   return link === null ? null : { link, payeeAddress };
 }

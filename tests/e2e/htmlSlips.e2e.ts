@@ -174,8 +174,7 @@ describe.each(['58mm', '80mm'] as const)(
       const png = PNG.sync.read(await offline.locator('svg.qr').screenshot());
       const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
       expect(code?.data).toBe(
-        'upi://pay?pa=spicegarden@okhdfc&pn=Spice%20Garden%20%3Cb%3EFamily%3C%2Fb%3E%20%26%20Bar' +
-          '&am=811.49&cu=INR&tn=Bill%20INV-27',
+        'upi://pay?pa=spicegarden@okhdfc&pn=Spice%20Garden&am=811.49&cu=INR&tn=INV-27',
       );
     });
 

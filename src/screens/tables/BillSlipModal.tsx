@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, toNumber } from '../../core/money';
+import { formatMoney } from '../../core/money';
 import type { Dinette, TableOrderItem } from '../../core/types';
 import { numberText } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
@@ -9,7 +9,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
 import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
 import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
-import { slipTaxSlabs, type SlipBill } from './slipBill';
+import { slipDiscount, slipDiscountLabel, slipTaxSlabs, type SlipBill } from './slipBill';
 import { slabLabel } from '../../printing/billFigures';
 import { getCleanTableTitle } from '../../core/tableTitle';
 
@@ -69,8 +69,7 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
   const info = slip.order_info;
   const totals = slip.totals;
   const slabs = table ? slipTaxSlabs(slip, table) : [];
-  const discount = totals.discount;
-  const discountAmount = toNumber(discount?.amount);
+  const discountAmount = slipDiscount(totals).amount;
   return (
     <>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="bill-slip-body">
@@ -92,7 +91,7 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
           <TotalRow label="Subtotal" value={rupees(totals.sub_total)} />
           {discountAmount > 0 ? (
             <TotalRow
-              label={`Discount (${numberText(discount?.percent || 0)}%)`}
+              label={slipDiscountLabel(totals)}
               value={`- ${rupees(discountAmount)}`}
               tone="discount"
             />

@@ -150,7 +150,7 @@ describe('the bill slip', () => {
     const totals = screen.getByTestId('bill-slip-totals');
     // The food is at 5 %, the cold coffee at 18 %: one pair per rate, never a blended one.
     expect(totals).toHaveTextContent(
-      'Subtotal₹ 1940.00Discount (0%)- ₹ 20.00' +
+      'Subtotal₹ 1940.00Discount (Flat)- ₹ 20.00' +
         'CGST (2.5%)₹ 41.50SGST (2.5%)₹ 41.50CGST (9%)₹ 25.20SGST (9%)₹ 25.20Grand Total₹ 2053.40',
     );
     expect(within(slip).getByText('Instant Bharat UPI Payment')).toBeTruthy();

@@ -12,6 +12,7 @@ import type {
 } from '../../core/types';
 import { getCleanTableTitle } from '../../core/tableTitle';
 import { computeBillFigures, type TaxSlab } from '../../printing/billFigures';
+import { numberText } from '../../printing/textHelpers';
 
 export interface SlipTaxes {
   cgst: number;
@@ -143,6 +144,23 @@ function matchingLineTaxes(items: readonly TableOrderItem[], order: OrderDetail)
   return same ? lines.map((line) => toNumber(line.tax)) : undefined;
 }
 
+/**
+ * The running bill's discount as the cart gave it: a percent when the bill names one (every order
+ * on it took the same percent), else a flat amount; `amount` is the money taken off either way.
+ */
+export function slipDiscount(totals: TableOrderTotals | null | undefined): {
+  amount: number;
+  percent: number;
+} {
+  return { amount: toNumber(totals?.discount?.amount), percent: toNumber(totals?.discount?.percent) };
+}
+
+/** "Discount (10%)" for a percent discount, "Discount (Flat)" for an amount. */
+export function slipDiscountLabel(totals: TableOrderTotals | null | undefined): string {
+  const { percent } = slipDiscount(totals);
+  return percent > 0 ? `Discount (${numberText(percent)}%)` : 'Discount (Flat)';
+}
+
 const textOrNull = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
 
@@ -171,7 +189,7 @@ function billLine(item: TableOrderItem, tax: number): OrderLine {
 export function buildSlipBillRecord(slip: SlipBill, table: Dinette, createdAt: string): OrderDetail {
   const info = slip.order_info;
   const taxes = resolveSlipTaxes(slip.totals);
-  const discount = toNumber(slip.totals.discount?.amount);
+  const discount = slipDiscount(slip.totals);
   const record: OrderDetail = {
     id: info.id ?? 0,
     order_number: info.id,
@@ -185,9 +203,9 @@ export function buildSlipBillRecord(slip: SlipBill, table: Dinette, createdAt: s
     tax_amount: taxes.totalTax,
     cgst_amount: taxes.cgst,
     sgst_amount: taxes.sgst,
-    discount,
-    discount_type: 'flat',
-    discounted_amount: discount,
+    discount: discount.percent > 0 ? discount.percent : discount.amount,
+    discount_type: discount.percent > 0 ? 'percent' : 'flat',
+    discounted_amount: discount.amount,
     grand_total: toNumber(slip.totals.grand_total),
     payment_mode: info.payment_mode,
     payment_status: info.payment_mode ? 'paid' : 'pending',
