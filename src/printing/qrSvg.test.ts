@@ -1,25 +1,5 @@
-import jsQR from 'jsqr';
-
+import { decodeSvgQr as decode, paintedQr } from '../../tests/support/qrDecode';
 import { qrCodeSvg } from './qrSvg';
-
-// Paints the SVG's one path ("M x y h w v1 h -w z" runs) on white, a few pixels a module, and reads
-// the code back with a QR decoder: what a phone's camera would find on the printed bill.
-function decode(svg: string): string | null {
-  const side = Number(/viewBox="0 0 (\d+) \d+"/.exec(svg)?.[1]);
-  const scale = 4;
-  const size = side * scale;
-  const pixels = new Uint8ClampedArray(size * size * 4).fill(255);
-  const path = /<path[^>]* d="([^"]*)"/.exec(svg)?.[1] ?? '';
-  for (const run of path.matchAll(/M(\d+) (\d+)h(\d+)v1h-\d+z/g)) {
-    const [x, y, w] = run.slice(1).map(Number);
-    for (let py = y * scale; py < (y + 1) * scale; py++) {
-      for (let px = x * scale; px < (x + w) * scale; px++) {
-        pixels.fill(0, (py * size + px) * 4, (py * size + px) * 4 + 3);
-      }
-    }
-  }
-  return jsQR(pixels, size, size)?.data ?? null;
-}
 
 test.each([
   'upi://pay?pa=spicegarden@okhdfcbank&pn=Spice%20Garden&am=1380.25&cu=INR&tn=Bill%20INV-27',
@@ -28,4 +8,23 @@ test.each([
   const svg = qrCodeSvg(link, 130, 'UPI QR');
   expect(svg).toMatch(/^<svg class="qr"[^>]* width="130" height="130"/);
   expect(decode(svg)).toBe(link);
+});
+
+test.each([
+  ['a short link', 'upi://pay?pa=a@b&pn=X&am=1.00&cu=INR&tn=INV-1'],
+  ['a long one', 'upi://pay?pa=spicegarden@okhdfcbank&pn=Spice%20Garden&am=1380.25&cu=INR&tn=INV-27'],
+])('%s: four white modules on every side, the finder patterns right inside them', (_label, link) => {
+  const painted = paintedQr(qrCodeSvg(link, 130, 'UPI QR'));
+  if (!painted) throw new Error('no code drawn');
+  const { side, dark } = painted;
+  const xs = [...dark].map((k) => Number(k.split(',')[0]));
+  const ys = [...dark].map((k) => Number(k.split(',')[1]));
+  expect([Math.min(...xs), Math.min(...ys)]).toEqual([4, 4]);
+  expect([side - 1 - Math.max(...xs), side - 1 - Math.max(...ys)]).toEqual([4, 4]);
+  // The top-left finder's outer ring: a dark row of 7 modules and a dark column of 7.
+  for (let k = 0; k < 7; k++) {
+    expect([dark.has(`${4 + k},4`), dark.has(`4,${4 + k}`)]).toEqual([true, true]);
+  }
+  // A symbol is 21, 25, 29 ... modules across; the view box adds the two quiet zones.
+  expect((side - 8 - 21) % 4).toBe(0);
 });
