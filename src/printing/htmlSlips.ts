@@ -15,6 +15,7 @@ import {
 } from './billFigures';
 import { billRateText } from './receiptPayloads';
 import { qrCodeSvg } from './qrSvg';
+import { estimateSlipHeightMm } from './slipHeight';
 import { slipPageStyle } from './slipPage';
 import { formatReceiptDateTime, numberText } from './textHelpers';
 import type { SlipPrinter } from './PrintService.types';
@@ -141,6 +142,8 @@ th { text-align: left; border-bottom: 1px dashed #000; padding: 1px 0; }
 .items th { font-size: ${g.headCellSize}px; font-weight: 900; }
 td { vertical-align: top; padding: 1px 0; }
 .items th + th, .items td + td { padding-left: 3px; }
+/* A quantity, rate or amount reads as one figure: "375 gm" never breaks into "375" over "gm". */
+.col-qty, .col-price, .col-amount { white-space: nowrap; }
 .col-qty { width: 16%; font-size: ${g.qtySize}px; font-weight: 900; }
 .col-item { width: ${g.itemWidth}; }
 .col-price { width: 16%; text-align: right; }
@@ -164,43 +167,16 @@ td { vertical-align: top; padding: 1px 0; }
 // "✂" and 23 times " -".
 const CUT_LINE = '\u2702' + ' -'.repeat(23);
 
-const PX_PER_MM = 96 / 25.4;
-// Rough widths, on the generous side, so that the estimate runs long rather than short.
-const CHAR_WIDTH_EM = 0.6;
-const RULE_PX = 8;
-
-/**
- * The slip's height in millimetres, worked out from its markup before any layout: every block is a
- * line of text (or as many as its text needs at the column's width), a rule or the QR code. The
- * native print service gets a page of this height; the web measures the laid-out slip instead.
- */
-function estimateSlipHeightMm(body: string, g: SlipGeometry): number {
-  const columnPx = g.bodyWidthMm * PX_PER_MM;
-  const charPx = g.baseSize * CHAR_WIDTH_EM;
-  const linePx = g.baseSize * 1.15 + 3;
-  let heightPx = 0;
-  for (const block of body.split(/(?=<div|<tr|<svg|<br)/)) {
-    if (block.startsWith('<svg')) {
-      heightPx += g.qrSize + 4;
-      continue;
-    }
-    const text = block
-      .replace(/<[^>]*>/g, '')
-      .replace(/&[a-z#0-9]+;/gi, 'x')
-      .trim();
-    if (text !== '') heightPx += Math.max(1, Math.ceil((text.length * charPx) / columnPx)) * linePx;
-    else if (/divider|footer|badge|total-box/.test(block)) heightPx += RULE_PX;
-  }
-  const paddingMm = g.narrow ? 3 : 4;
-  return Math.ceil((heightPx * 1.1) / PX_PER_MM + paddingMm + 6);
-}
+// A millimetre over the laid-out length, rounded up: a last line never spills onto a second page.
+const slipPageHeightMm = (content: string, g: SlipGeometry) =>
+  Math.ceil(estimateSlipHeightMm(content, g) + 1);
 
 function documentOf(title: string, g: SlipGeometry, body: string): string {
   const content = `${body}<div class="cut">${CUT_LINE}</div>`;
   return (
     '<!DOCTYPE html>\n<html><head><meta charset="utf-8">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1">' +
-    `<title>${escapeHtml(title)}</title>${slipPageStyle(g.pageWidth, estimateSlipHeightMm(content, g))}` +
+    `<title>${escapeHtml(title)}</title>${slipPageStyle(g.pageWidth, slipPageHeightMm(content, g))}` +
     `<style>${styles(g)}</style></head><body>${content}</body></html>`
   );
 }

@@ -1,0 +1,95 @@
+// The page the native print service is given for an HTML slip: as long as the slip Chromium lays
+// out, give or take a few millimetres, so that a roll printer neither feeds blank paper after the
+// slip nor spills its last lines onto a second page. And no figure of a slip breaks over two lines.
+import type { Browser, Page } from 'playwright-core';
+
+import { generateBillHtml, generateKotHtml } from '../../src/printing/htmlSlips';
+import type { PrinterConfig } from '../../src/printing/PrintService.types';
+import {
+  FIXTURE_PRINTERS,
+  fixtureLongNameBill,
+  fixtureOutlet,
+  fixturePaidBill,
+  fixtureRunningBill,
+} from '../support/slipFixtures';
+import { launchBrowser } from './browser';
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  page = await browser.newPage();
+  await page.route('**/*', (route) => route.abort());
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MM_TO_PX = 96 / 25.4;
+
+// Light printing sets the slips in the regular face: other widths, other line breaks.
+const printers: PrinterConfig[] = [
+  ...FIXTURE_PRINTERS,
+  { ...FIXTURE_PRINTERS[1], id: 'light-58', darkPrint: false },
+  { ...FIXTURE_PRINTERS[3], id: 'light-80', darkPrint: false },
+];
+
+const slips = printers.flatMap((printer) => [
+  { slip: 'KOT', printer, html: generateKotHtml(fixtureRunningBill, fixtureOutlet, printer) },
+  {
+    slip: 'KOT of every round',
+    printer,
+    html: generateKotHtml(
+      { ...fixtureRunningBill, items: fixtureRunningBill.combined_items },
+      fixtureOutlet,
+      printer,
+    ),
+  },
+  { slip: 'unpaid bill', printer, html: generateBillHtml(fixtureRunningBill, fixtureOutlet, printer) },
+  { slip: 'paid bill', printer, html: generateBillHtml(fixturePaidBill, fixtureOutlet, printer) },
+  {
+    slip: 'bill of unbroken names',
+    printer,
+    html: generateBillHtml(fixtureLongNameBill, fixtureOutlet, printer),
+  },
+]);
+
+describe.each(slips)(
+  '$slip on $printer.paperWidth (compact $printer.compactFont, dark $printer.darkPrint)',
+  ({ printer, html }) => {
+    beforeAll(async () => {
+      await page.setViewportSize({
+        width: Math.ceil(parseFloat(printer.paperWidth) * MM_TO_PX),
+        height: 900,
+      });
+      await page.setContent(html);
+    });
+
+    test('the page height given with the document is the laid-out slip, within 3 mm', async () => {
+      const { pageMm, slipMm } = await page.evaluate(() => ({
+        pageMm: parseFloat(
+          document.querySelector('style[data-page-height]')?.getAttribute('data-page-height') ?? 'NaN',
+        ),
+        slipMm: (document.body.getBoundingClientRect().height * 25.4) / 96,
+      }));
+      // Never shorter: a short page puts the last lines on a second sheet.
+      expect(pageMm).toBeGreaterThanOrEqual(slipMm);
+      expect(pageMm - slipMm).toBeLessThanOrEqual(3);
+    });
+
+    test('no quantity, rate or amount breaks over two lines', async () => {
+      const broken = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('td.col-qty, td.col-price, td.col-amount'))
+          .filter((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
+          })
+          .map((cell) => cell.textContent),
+      );
+      expect(broken).toEqual([]);
+    });
+  },
+);
