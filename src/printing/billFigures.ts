@@ -175,7 +175,8 @@ function slab(rate: number | null, included: boolean, taxableBase: number | null
   const amount = round2(tax);
   return {
     rate,
-    halfRateText: rate === null ? null : numberText(Math.round(rate * 50) / 100),
+    // Exact: a 2.25 % slab is CGST 1.125 %, not 1.13 %.
+    halfRateText: rate === null ? null : numberText(rate / 2),
     included,
     taxableBase: taxableBase === null ? null : round2(taxableBase),
     tax: amount,

@@ -319,3 +319,34 @@ describe('generateTestHtml', () => {
     expect(visibleText(wide)).toContain('Restaurant Terminal');
   });
 });
+
+describe('the names a slip prints for its table and bill', () => {
+  // [case, order fields, bill header, KOT badge and token row]
+  test.each<[string, Partial<OrderDetail>, string, string]>([
+    [
+      'a named table with a token',
+      { dinette_id: 7, dinette_name: 'T-02', token_number: 27 },
+      'Bill: INV-27 T-02 Date: 05 Mar 2024 02:30 PM Type: Dine-In #27',
+      'T-02 Token: #27 Order: #42',
+    ],
+    [
+      'a table known only by its id',
+      { dinette_id: 7, dinette_name: undefined, token_number: 27 },
+      'Bill: INV-27 Table #7 Date: 05 Mar 2024 02:30 PM Type: Dine-In #27',
+      'TABLE #7 Token: #27 Order: #42',
+    ],
+    [
+      'a take-away without a token',
+      { dinette_id: undefined, order_type: 'Take-Away', token_number: undefined },
+      'Bill: INV-901 Take-Away Date: 05 Mar 2024 02:30 PM Type: Take-Away #901',
+      'TAKE-AWAY Token: #901 Order: #42',
+    ],
+  ])('%s', (_case, fields, billHeader, kotHeader) => {
+    const changed = { ...order, ...fields };
+    expect(visibleText(generateBillHtml(changed, outlet, printer))).toContain(billHeader);
+    expect(visibleText(generateKotHtml(changed, outlet, printer))).toContain(kotHeader);
+    expect(generateBillHtml(changed, outlet, printer)).toContain(
+      `<title>Bill #${billHeader.split(' ')[1]}</title>`,
+    );
+  });
+});

@@ -93,3 +93,55 @@ describe.each(GEOMETRIES)('%s paper, %p dots, compact font %p', (paperWidth, dot
     expect(generateKotHtml(order, fixtureOutlet, printer)).toContain('>12.345 kg<');
   });
 });
+
+describe('the item table of the bill', () => {
+  const teaBill: OrderDetail = {
+    ...order,
+    items: [{ item_name: 'Tea', variant_name: 'Regular', quantity: 2, unit_price: 20, amount: 40, tax: 0 }],
+    sub_total: 40,
+    grand_total: 40,
+  };
+
+  // [paper, head, font, columns, the character at which "QTY" and the quantities end]
+  test.each<[string, number | undefined, boolean, number, number]>([
+    ['58mm', undefined, true, 40, 28],
+    ['80mm', 576, false, 48, 34],
+    ['80mm', 576, true, 60, 42],
+    ['80mm', 512, false, 42, 30],
+    ['80mm', 512, true, 56, 38],
+  ])(
+    '%s, %p dots, compact %p: a %d-column row has its quantity under QTY',
+    (paperWidth, dots, compactFont, columns, qtyEnd) => {
+      const lines = printedLines(
+        generateEscposBill(teaBill, fixtureOutlet, { paperWidth, dotsPerLine: dots, compactFont }),
+      );
+      const heading = lines.find((l) => l.startsWith('ITEM')) ?? '';
+      const row = lines.find((l) => l.startsWith('Tea')) ?? '';
+      expect([heading.indexOf('QTY') + 3, row.indexOf('x2') + 2]).toEqual([qtyEnd, qtyEnd]);
+      expect([heading.length, row.length]).toEqual([columns, columns]);
+      expect(row.endsWith(' Rs.40.00')).toBe(true);
+    },
+  );
+});
+
+describe('a printer record without a paper width', () => {
+  // The ESC/POS and HTML slips take 80 mm paper then; the receipt description says "58mm".
+  test.each<[string, SlipPrinter, number, string, string, number]>([
+    ['no head named', {}, 48, '80mm', '72mm', 384],
+    ['a 512-dot head', { dotsPerLine: 512 }, 42, '80mm', '64mm', 384],
+    ['the compact font', { compactFont: true }, 60, '80mm', '72mm', 384],
+    ['a 512-dot head, compact', { dotsPerLine: 512, compactFont: true }, 56, '80mm', '64mm', 384],
+  ])('%s', (_case, printer, columns, page, body, nativeDots) => {
+    const lines = printedLines(generateEscposBill(order, fixtureOutlet, printer));
+    expect(lines).toContain('-'.repeat(columns));
+    expect(lines.filter((l) => l.length > columns)).toEqual([]);
+    // The test slip leaves the width to the builder, whose own default is 80 mm too.
+    const test = printedLines(generateEscposTest({ ...printer, name: 'Counter', connectionType: 'network' }));
+    expect(test).toContain('-'.repeat(columns));
+    const html = generateBillHtml(order, fixtureOutlet, printer);
+    expect(/@page \{ size: (\S+) /.exec(html)?.[1]).toBe(page);
+    expect(/body \{\s*width: (\S+);/.exec(html)?.[1]).toBe(body);
+    const payload = buildRasterBillPayload(order, fixtureOutlet, printer);
+    expect([payload.paperWidth, payload.dotsPerLine]).toEqual(['58mm', nativeDots]);
+  });
+});
