@@ -173,9 +173,7 @@ describe.each(['58mm', '80mm'] as const)(
       expect(requests).toEqual([]);
       const png = PNG.sync.read(await offline.locator('svg.qr').screenshot());
       const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-      expect(code?.data).toBe(
-        'upi://pay?pa=spicegarden@okhdfc&pn=Spice%20Garden&am=811.49&cu=INR&tn=INV-27',
-      );
+      expect(code?.data).toBe('upi://pay?pa=spicegarden@okhdfc&pn=Spice%20Garden&am=811.49&cu=INR&tn=INV-27');
     });
 
     test('the header carries the GSTIN and FSSAI the outlet sends as gst_no and fssai_number', async () => {
