@@ -264,3 +264,28 @@ describe('the tax block of the slip', () => {
     expect(isUsableRunningBill({ ...reply(totals(100, 105)), ...change })).toBe(usable);
   });
 });
+
+describe('the discount of the printed table bill', () => {
+  const table: Dinette = { id: 102, short_display_name: 'Table T-02', order_id: 77 };
+  test.each<[string, TableOrderTotals['discount'], Partial<OrderDetail>]>([
+    [
+      '10 % of 1650',
+      { amount: 165, percent: 10 },
+      { discount: 10, discount_type: 'percent', discounted_amount: 165 },
+    ],
+    ['flat ₹50', { amount: 50, percent: 0 }, { discount: 50, discount_type: 'flat', discounted_amount: 50 }],
+    [
+      'an amount without a percent',
+      { amount: 50 },
+      { discount: 50, discount_type: 'flat', discounted_amount: 50 },
+    ],
+    [
+      'a percent of nothing',
+      { amount: 0, percent: 10 },
+      { discount: 0, discount_type: 'flat', discounted_amount: 0 },
+    ],
+  ])('%s', (_case, discount, printed) => {
+    const running = reply({ ...totals(1650, 1650), discount });
+    expect(buildSlipBillRecord(completeSlipBill(running), table, 'now')).toMatchObject(printed);
+  });
+});

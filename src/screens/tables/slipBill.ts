@@ -152,7 +152,9 @@ export function slipDiscount(totals: TableOrderTotals | null | undefined): {
   amount: number;
   percent: number;
 } {
-  return { amount: toNumber(totals?.discount?.amount), percent: toNumber(totals?.discount?.percent) };
+  const amount = toNumber(totals?.discount?.amount);
+  // A percent of nothing taken off is no discount to print.
+  return { amount, percent: amount > 0 ? toNumber(totals?.discount?.percent) : 0 };
 }
 
 /** "Discount (10%)" for a percent discount, "Discount (Flat)" for an amount. */
