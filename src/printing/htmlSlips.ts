@@ -112,6 +112,7 @@ export function slipGeometry(printer: MaybePrinter): SlipGeometry {
   };
 }
 
+// slipHeight.ts lays the slips out with these same sizes, rules, paddings and margins: change both.
 function styles(g: SlipGeometry): string {
   return `
 * { box-sizing: border-box; }
