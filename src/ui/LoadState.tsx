@@ -37,7 +37,12 @@ export function LoadFailed({
   return (
     <View style={styles.state} testID={testID}>
       <Text style={styles.error}>{`⚠️ ${message}`}</Text>
-      <CustomButton title="Retry" onPress={onRetry} style={styles.retry} />
+      <CustomButton
+        title="Retry"
+        onPress={onRetry}
+        style={styles.retry}
+        testID={testID ? `${testID}-retry` : undefined}
+      />
     </View>
   );
 }
