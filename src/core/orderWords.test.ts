@@ -4,6 +4,7 @@ describe('the words of payment modes and statuses', () => {
   test.each<[unknown, string]>([
     ['cash', 'Cash'],
     ['online', 'Online / UPI'],
+    ['UPI', 'Online / UPI'],
     ['card', 'Card'],
     ['customer_due', 'Credit / Due'],
     ['CUSTOMER_DUE', 'Credit / Due'],

@@ -4,6 +4,7 @@
 const PAYMENT_MODE_WORDS: Readonly<Record<string, string>> = {
   cash: 'Cash',
   online: 'Online / UPI',
+  upi: 'Online / UPI',
   card: 'Card',
   customer_due: 'Credit / Due',
 };

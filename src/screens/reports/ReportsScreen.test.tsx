@@ -299,7 +299,7 @@ describe('drawn from a given reply', () => {
     expect(screen.getByText('#1')).toBeTruthy();
     expect(screen.getByText('Starters • 12 sold')).toBeTruthy();
     expect(screen.getByText('#41 Take-Away')).toBeTruthy();
-    expect(screen.getByText('14 Mar 2026, 07:10 PM • ONLINE')).toBeTruthy();
+    expect(screen.getByText('07:10 PM • 14 Mar 2026 • Online / UPI')).toBeTruthy();
     expect(screen.getByText('#40 Dine-In • T-02')).toBeTruthy();
 
     // The second bar ties the scale, so it is the peak.

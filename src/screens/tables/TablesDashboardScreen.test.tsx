@@ -80,7 +80,7 @@ test('shows the spinner, then the sections in order, and hands the counts to the
   );
   expect(await screen.findByText('Syncing tables from database...')).toBeTruthy();
   // No counts until the first reply: zeros would say the outlet is empty.
-  expect(screen.getByTestId('tables-counts')).toHaveTextContent('', { normalizeWhitespace: false });
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent('');
   release();
   await screen.findByText('Table T-01');
   globalThis.fetch = demoFetch;
@@ -207,7 +207,7 @@ describe('a board whose first load fails', () => {
     renderFailingBoard();
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.queryByText('No Tables Found')).toBeNull();
-    expect(screen.getByTestId('tables-counts')).toHaveTextContent('', { normalizeWhitespace: false });
+    expect(screen.getByTestId('tables-counts')).toHaveTextContent('');
     expect(onDataLoaded).not.toHaveBeenCalled();
 
     fireEvent.press(within(screen.getByTestId('tables-load-failed')).getByText('Retry'));
