@@ -100,7 +100,9 @@ describe.each(SIZES)('at %s', (_name, viewport) => {
     offline = false;
     await tap(page, 'tables-load-failed-retry');
     await page.getByTestId('table-card-101').waitFor();
-    expect(await page.getByTestId('tables-counts').innerText()).toMatch(/^15 Total • \d+ Occupied • \d+ Vacant$/);
+    expect(await page.getByTestId('tables-counts').innerText()).toMatch(
+      /^15 Total • \d+ Occupied • \d+ Vacant$/,
+    );
     expect(await failed.count()).toBe(0);
     await page.context().close();
   });

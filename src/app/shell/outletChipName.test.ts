@@ -28,7 +28,13 @@ describe('outletChipName', () => {
     ['letter case aside', 'SPICE GARDEN Express', ['Spice Garden Family'], 'SPICE GARDEN', 'Express'],
     // A name that is all shared has nothing left to set apart: it stays whole.
     ['a name that begins another', 'Spice Garden', ['Spice Garden Express'], null, 'Spice Garden'],
-    ['the outlet itself among the others', 'Spice Garden Express', ['Spice Garden Express'], null, 'Spice Garden Express'],
+    [
+      'the outlet itself among the others',
+      'Spice Garden Express',
+      ['Spice Garden Express'],
+      null,
+      'Spice Garden Express',
+    ],
     ['extra blanks', '  Spice   Garden  Express ', ['Spice Garden Family'], 'Spice Garden', 'Express'],
   ])('%s', (_case, name, others, lead, main) => {
     expect(outletChipName(name, others)).toEqual({ lead, main });

@@ -9,7 +9,11 @@ export interface OutletChipName {
   main: string;
 }
 
-const words = (name: string): string[] => name.trim().split(/\s+/).filter((w) => w !== '');
+const words = (name: string): string[] =>
+  name
+    .trim()
+    .split(/\s+/)
+    .filter((w) => w !== '');
 
 /** How many first words two names share, letter case aside. */
 function sharedLead(a: string[], b: string[]): number {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, toNumber } from '../../core/money';
+import { formatMoney } from '../../core/money';
 import type { ReportData, ReportKpis } from '../../core/types';
 import { paymentModeWord } from '../../core/orderWords';
 import { countText, plainText } from '../../core/wireText';

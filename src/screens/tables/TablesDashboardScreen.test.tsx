@@ -175,7 +175,11 @@ describe('a board whose first load fails', () => {
   function renderFailingBoard() {
     render(
       <SignedIn>
-        <TablesDashboardScreen onOpenPOS={onOpenPOS} onOpenNewPOS={onOpenNewPOS} onDataLoaded={onDataLoaded} />
+        <TablesDashboardScreen
+          onOpenPOS={onOpenPOS}
+          onOpenNewPOS={onOpenNewPOS}
+          onDataLoaded={onDataLoaded}
+        />
       </SignedIn>,
     );
   }
@@ -198,23 +202,30 @@ describe('a board whose first load fails', () => {
       () => answerNext(isTables, { success: false, error: 'Database is restarting' }, 500),
       '⚠️ Database is restarting',
     ],
-    ['a refusal without a reason', () => answerNext(isTables, { success: false }), '⚠️ Failed to load tables.'],
+    [
+      'a refusal without a reason',
+      () => answerNext(isTables, { success: false }),
+      '⚠️ Failed to load tables.',
+    ],
     ['no reply at all', failTablesOnce, '⚠️ Network request failed'],
-  ])('after %s says so with a Retry, not "No Tables Found", and shows no counts', async (_case, fail, text) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    fail();
-    renderFailingBoard();
-    expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.queryByText('No Tables Found')).toBeNull();
-    expect(screen.getByTestId('tables-counts')).toHaveTextContent('');
-    expect(onDataLoaded).not.toHaveBeenCalled();
+  ])(
+    'after %s says so with a Retry, not "No Tables Found", and shows no counts',
+    async (_case, fail, text) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      fail();
+      renderFailingBoard();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('No Tables Found')).toBeNull();
+      expect(screen.getByTestId('tables-counts')).toHaveTextContent('');
+      expect(onDataLoaded).not.toHaveBeenCalled();
 
-    fireEvent.press(within(screen.getByTestId('tables-load-failed')).getByText('Retry'));
-    expect(await screen.findByText('Table T-01')).toBeTruthy();
-    expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByTestId('tables-counts')).toHaveTextContent('15 Total • 5 Occupied • 10 Vacant');
-  });
+      fireEvent.press(within(screen.getByTestId('tables-load-failed')).getByText('Retry'));
+      expect(await screen.findByText('Table T-01')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByTestId('tables-counts')).toHaveTextContent('15 Total • 5 Occupied • 10 Vacant');
+    },
+  );
 
   test('a board that loaded once stays under the error of a later load, until a load succeeds', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});

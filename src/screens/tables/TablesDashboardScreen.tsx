@@ -14,8 +14,7 @@ import {
 
 import type { Dinette, TablesSummary } from '../../core/types';
 import { Colors } from '../../ui/Colors';
-import { CustomButton } from '../../ui/CustomButton';
-import { LoadFailed } from '../../ui/LoadState';
+import { LoadFailed, StaleNotice } from '../../ui/LoadState';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
 import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
@@ -174,13 +173,12 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
   // The board that loaded last stays, under a line that says it may be out of date.
   const staleBanner =
     loaded && loadError !== null && !(loading && !refreshing) ? (
-      <View style={styles.staleBanner} testID="tables-stale">
-        <View style={styles.staleText}>
-          <Text style={styles.staleError}>{`⚠️ ${loadError}`}</Text>
-          <Text style={styles.staleNote}>Showing the tables as they were last loaded.</Text>
-        </View>
-        <CustomButton title="Retry" variant="outline" onPress={handleRefresh} style={styles.staleRetry} />
-      </View>
+      <StaleNotice
+        message={loadError}
+        note="Showing the tables as they were last loaded."
+        onRetry={handleRefresh}
+        testID="tables-stale"
+      />
     ) : null;
 
   return (
@@ -270,21 +268,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md, paddingVertical: 48 },
   centreText: { fontSize: FontSize.md, color: Colors.textSecondary, textAlign: 'center' },
   emptyMark: { fontSize: 40 },
-  staleBanner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: Spacing.xl,
-    marginBottom: Spacing.xl,
-    padding: Spacing.lg,
-    borderRadius: Radius.lg,
-    borderWidth: 1,
-    borderColor: '#fecaca',
-    backgroundColor: '#fef2f2',
-  },
-  staleText: { flex: 1, minWidth: 0, gap: Spacing.xxs },
-  staleError: { fontSize: FontSize.md, fontWeight: '700', color: Colors.error },
-  staleNote: { fontSize: FontSize.sm, color: Colors.textSecondary },
-  staleRetry: { paddingHorizontal: Spacing.xl },
+
   emptyTitle: { fontSize: FontSize.xl, fontWeight: '700', color: Colors.textPrimary },
   section: { marginBottom: Spacing.xxxl, gap: Spacing.lg },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },
