@@ -104,6 +104,13 @@ describe.each(SIZES)('at %s', (_name, viewport) => {
       /^15 Total • \d+ Occupied • \d+ Vacant$/,
     );
     expect(await failed.count()).toBe(0);
+
+    // The board's card buttons are drawn at least 44 high.
+    const heights: Record<string, number | undefined> = {};
+    for (const id of ['take-order-101', 'add-items-102', 'settle-102']) {
+      heights[id] = (await page.getByTestId(id).boundingBox())?.height;
+    }
+    expect(Object.entries(heights).filter(([, h]) => h === undefined || h < 44)).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
@@ -309,4 +309,7 @@ test.each([
   await renderBoard();
   const ids = ['new-pos', 'take-order-101', 'add-items-102', 'settle-102'];
   expect(ids.filter((id) => touchArea(screen.getByTestId(id)).height < 48)).toEqual([]);
+  // The card's buttons are also drawn big enough to be seen as targets, not only reached.
+  const drawn = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height as number;
+  expect(ids.slice(1).filter((id) => drawn(id) < 44)).toEqual([]);
 });
