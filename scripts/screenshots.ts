@@ -125,6 +125,16 @@ const SHOTS: Shot[] = [
     sizes: ['phone-740', 'tablet'],
   },
   {
+    // A board that loaded, then lost the connection: the tables stay under the reason.
+    name: 'tables-stale',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.route(/\/api\/v1\/mobile\/tables$/, (route) => route.abort('internetdisconnected'));
+      await page.getByTestId('tables-stale').waitFor({ timeout: 15000 });
+    },
+    sizes: ['phone-740', 'tablet'],
+  },
+  {
     name: 'error-card-tab',
     prepare: async (page) => {
       await signInAsOwner(page);
