@@ -92,6 +92,49 @@ const SHOTS: Shot[] = [
     sizes: ['tablet', 'phone', 'portrait'],
   },
   {
+    // The top bar with each of the owner's outlets: the phone's chip must tell them apart.
+    name: 'top-bar-outlet-1',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('outlet-chip').filter({ hasText: 'Family Restaurant' }).waitFor();
+    },
+    sizes: ['phone-740', 'phone-390', 'portrait'],
+  },
+  {
+    name: 'top-bar-outlet-2',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.getByTestId('outlet-chip').click();
+      await page.getByTestId('outlet-option-2').click();
+      await page.getByTestId('outlet-chip').filter({ hasText: 'Express' }).waitFor();
+      await page.getByTestId('table-card-201').waitFor();
+      await page.getByTestId('outlet-dialog').waitFor({ state: 'detached' });
+      await page.waitForTimeout(500);
+    },
+    sizes: ['phone-740', 'phone-390', 'portrait'],
+  },
+  {
+    // A board whose first read of the tables finds no connection.
+    name: 'tables-load-failed',
+    prepare: async (page) => {
+      await page.route(/\/api\/v1\/mobile\/tables$/, (route) => route.abort('internetdisconnected'));
+      await page.getByTestId('login-chip-owner').click();
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('tables-load-failed').waitFor();
+    },
+    sizes: ['phone-740', 'tablet'],
+  },
+  {
+    // A board that loaded, then lost the connection: the tables stay under the reason.
+    name: 'tables-stale',
+    prepare: async (page) => {
+      await signInAsOwner(page);
+      await page.route(/\/api\/v1\/mobile\/tables$/, (route) => route.abort('internetdisconnected'));
+      await page.getByTestId('tables-stale').waitFor({ timeout: 15000 });
+    },
+    sizes: ['phone-740', 'tablet'],
+  },
+  {
     name: 'error-card-tab',
     prepare: async (page) => {
       await signInAsOwner(page);
@@ -141,6 +184,21 @@ const SHOTS: Shot[] = [
       // Past the dialog's fade-in.
       await page.waitForTimeout(500);
     },
+  },
+  {
+    name: 'reports-custom-range-wrong',
+    prepare: async (page) => {
+      await openTab(page, 'reports');
+      await page.getByTestId('reports-screen').getByText('GROSS REVENUE').waitFor();
+      await page.getByTestId('reports-screen').getByText('Custom 📅').click();
+      await page.getByTestId('custom-range-start').fill('2026-10-31');
+      await page.getByTestId('custom-range-end').fill('2026-10-01');
+      await page.getByTestId('custom-range-dialog').getByText('Apply Filter').click();
+      await page.getByTestId('custom-range-end-problem').waitFor();
+      // Past the dialog's fade-in.
+      await page.waitForTimeout(500);
+    },
+    sizes: ['phone-740', 'tablet'],
   },
   {
     name: 'bill-slip',

@@ -283,7 +283,6 @@ test('mangled stored lists and rules always leave printers to show and print on,
           printer.name,
           roleChip(printer.role),
           addressLine(printer),
-          chips.width,
           chips.font,
           ...chips.rest,
         ]) {

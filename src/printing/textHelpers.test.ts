@@ -1,5 +1,11 @@
 import { localIso, localMoment, utcIsoOfLocal } from '../../tests/support/localTime';
-import { formatReceiptDateTime, formatWeightOrQty, sanitizeEscposText, wordWrapLines } from './textHelpers';
+import {
+  formatReceiptDateTime,
+  formatShownDateTime,
+  formatWeightOrQty,
+  sanitizeEscposText,
+  wordWrapLines,
+} from './textHelpers';
 
 describe('sanitizeEscposText', () => {
   test.each([
@@ -88,6 +94,29 @@ describe('formatReceiptDateTime', () => {
     jest.useFakeTimers({ now: localMoment(2025, 1, 9, 21, 45) });
     try {
       expect(formatReceiptDateTime(text)).toEqual({ dateStr: '09 Jan 2025', timeStr: '09:45 PM' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('formatShownDateTime', () => {
+  test.each<[string, unknown, string]>([
+    ['ISO with an offset', localIso(2027, 1, 4, 21, 21), '09:21 PM • 04 Jan 2027'],
+    ['ISO in UTC', utcIsoOfLocal(2027, 1, 4, 22, 11), '10:11 PM • 04 Jan 2027'],
+    ['just after midnight', localIso(2026, 12, 31, 0, 5), '12:05 AM • 31 Dec 2026'],
+    ['date, comma, time, as order lists send it', '04 Jan 2027, 09:21 PM', '09:21 PM • 04 Jan 2027'],
+    ['time, comma, date', '09:21 PM, 04 Jan 2027', '09:21 PM • 04 Jan 2027'],
+    // What it cannot read is shown as it came, never swapped for the present moment.
+    ['an unreadable text', 'yesterday evening', 'yesterday evening'],
+    ['a month that does not exist', '2027-13-45T10:00:00+05:30', '2027-13-45T10:00:00+05:30'],
+    ['blank', '', ''],
+    ['absent', undefined, ''],
+    ['a number', 1704400000, ''],
+  ])('%s', (_name, text, expected) => {
+    jest.useFakeTimers({ now: localMoment(2025, 1, 9, 21, 45) });
+    try {
+      expect(formatShownDateTime(text)).toBe(expected);
     } finally {
       jest.useRealTimers();
     }

@@ -130,26 +130,41 @@ function formatMoment(d: Date): ReceiptDateTime {
   };
 }
 
-/** Date and time texts of a slip, from an order's `created_at`, or of the present moment. */
-export function formatReceiptDateTime(text?: string | null): ReceiptDateTime {
+/** Date and time texts of an order's `created_at`; null when the text is not one this reads. */
+export function readReceiptDateTime(text?: string | null): ReceiptDateTime | null {
   const trimmed = (text ?? '').trim();
-  if (trimmed !== '') {
-    if (trimmed.includes(',')) {
-      const parts = trimmed
-        .split(',')
-        .map((p) => p.trim())
-        .filter((p) => p !== '');
-      if (parts.length >= 2) {
-        if (AM_PM.test(parts[0])) return { timeStr: parts[0], dateStr: parts.slice(1).join(', ') };
-        if (AM_PM.test(parts[1])) return { dateStr: parts[0], timeStr: parts.slice(1).join(', ') };
-      }
-    }
-    if (ISO_DATE_TIME.test(trimmed)) {
-      const d = new Date(strictIso(trimmed));
-      if (!Number.isNaN(d.getTime())) return formatMoment(d);
+  if (trimmed === '') return null;
+  if (trimmed.includes(',')) {
+    const parts = trimmed
+      .split(',')
+      .map((p) => p.trim())
+      .filter((p) => p !== '');
+    if (parts.length >= 2) {
+      if (AM_PM.test(parts[0])) return { timeStr: parts[0], dateStr: parts.slice(1).join(', ') };
+      if (AM_PM.test(parts[1])) return { dateStr: parts[0], timeStr: parts.slice(1).join(', ') };
     }
   }
-  return formatMoment(new Date());
+  if (ISO_DATE_TIME.test(trimmed)) {
+    const d = new Date(strictIso(trimmed));
+    if (!Number.isNaN(d.getTime())) return formatMoment(d);
+  }
+  return null;
+}
+
+/** Date and time texts of a slip, from an order's `created_at`, or of the present moment. */
+export function formatReceiptDateTime(text?: string | null): ReceiptDateTime {
+  return readReceiptDateTime(text) ?? formatMoment(new Date());
+}
+
+/**
+ * An order's moment as the screens write it, like the running bill: "09:21 PM • 04 Jan 2027". A text
+ * this cannot read is shown as it came; a screen, unlike a slip printed now, must not put the
+ * present moment in its place.
+ */
+export function formatShownDateTime(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const read = readReceiptDateTime(text);
+  return read ? `${read.timeStr} • ${read.dateStr}` : text;
 }
 
 /** Quantity text of a line: "3", "250 gm", "1.5 kg", "0.5 ltr". */

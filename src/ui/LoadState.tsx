@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from './Colors';
 import { CustomButton } from './CustomButton';
-import { FontSize, Spacing } from './scales';
+import { FontSize, Radius, Spacing } from './scales';
 
 /** A large spinner over a line saying what is being loaded. */
 export function LoadingState({ text }: { text: string }) {
@@ -37,7 +37,44 @@ export function LoadFailed({
   return (
     <View style={styles.state} testID={testID}>
       <Text style={styles.error}>{`⚠️ ${message}`}</Text>
-      <CustomButton title="Retry" onPress={onRetry} style={styles.retry} />
+      <CustomButton
+        title="Retry"
+        onPress={onRetry}
+        style={styles.retry}
+        testID={testID ? `${testID}-retry` : undefined}
+      />
+    </View>
+  );
+}
+
+/**
+ * Why the latest load failed, above what an earlier load showed (which stays), with a way to try
+ * again. `note` says what is shown instead.
+ */
+export function StaleNotice({
+  message,
+  note,
+  onRetry,
+  testID,
+}: {
+  message: string;
+  note: string;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.stale} testID={testID}>
+      <View style={styles.staleText}>
+        <Text style={styles.staleError}>{`⚠️ ${message}`}</Text>
+        <Text style={styles.staleNote}>{note}</Text>
+      </View>
+      <CustomButton
+        title="Retry"
+        variant="outline"
+        onPress={onRetry}
+        style={styles.staleRetry}
+        testID={testID ? `${testID}-retry` : undefined}
+      />
     </View>
   );
 }
@@ -54,4 +91,19 @@ const styles = StyleSheet.create({
   text: { fontSize: FontSize.base, color: Colors.textSecondary, textAlign: 'center' },
   error: { fontSize: FontSize.base, fontWeight: '600', color: Colors.error, textAlign: 'center' },
   retry: { minWidth: 140 },
+  stale: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xl,
+    marginBottom: Spacing.xl,
+    padding: Spacing.lg,
+    borderRadius: Radius.lg,
+    borderWidth: 1,
+    borderColor: '#fecaca',
+    backgroundColor: '#fef2f2',
+  },
+  staleText: { flex: 1, minWidth: 0, gap: Spacing.xxs },
+  staleError: { fontSize: FontSize.md, fontWeight: '700', color: Colors.error },
+  staleNote: { fontSize: FontSize.sm, color: Colors.textSecondary },
+  staleRetry: { paddingHorizontal: Spacing.xl },
 });

@@ -22,7 +22,8 @@ async function tap(page: Page, testId: string): Promise<void> {
 async function switchToSecondOutlet(page: Page): Promise<void> {
   await tap(page, 'outlet-chip');
   await tap(page, 'outlet-option-2');
-  await page.getByTestId('outlet-chip').getByText('Spice Garden Express').waitFor();
+  // A phone's chip puts the shared "Spice Garden" on a line of its own.
+  await page.getByTestId('outlet-chip').filter({ hasText: 'Express' }).waitFor();
 }
 
 /** The first outlet's tables are 101 to 115; the second's start at 201. */
@@ -117,7 +118,7 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
     // Back at the first outlet nothing of the old order comes back either.
     await tap(page, 'outlet-chip');
     await tap(page, 'outlet-option-1');
-    await page.getByTestId('outlet-chip').getByText('Spice Garden Family Restaurant').waitFor();
+    await page.getByTestId('outlet-chip').filter({ hasText: 'Family Restaurant' }).waitFor();
     await page.getByTestId('pos-screen').waitFor();
     await page.waitForTimeout(500);
     expect(await page.getByText('T-06', { exact: false }).count()).toBe(0);

@@ -20,6 +20,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
 import { touchSlop } from '../../ui/touch';
 import { useResponsive } from '../../ui/useResponsive';
+import { outletChipName } from './outletChipName';
 import type { TabId } from './tabs';
 
 interface Props {
@@ -68,6 +69,15 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
 
   const outlets = availableRestaurants ?? [];
   const canSwitch = outlets.length > 1;
+  const outletName = restaurant?.name || 'Restaurant Outlet';
+  // A phone's chip has room for a dozen letters a line: it leads with the words that tell this
+  // outlet from the user's others.
+  const phoneName = isTablet
+    ? null
+    : outletChipName(
+        outletName,
+        outlets.filter((o) => o.id !== restaurant?.id).map((o) => o.name ?? ''),
+      );
 
   const chooseOutlet = async (outlet: Restaurant) => {
     if (outlet.id === restaurant?.id) {
@@ -107,14 +117,29 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
           disabled={!canSwitch}
           hitSlop={touchSlop(CHIP_HEIGHT)}
           onPress={() => setOutletOpen(true)}
-          style={[styles.chip, { maxWidth: isTablet ? 200 : 130 }]}
+          style={[styles.chip, isTablet && styles.chipTablet]}
           testID="outlet-chip"
         >
           <OutletLogo outlet={restaurant} size={22} />
           <View style={styles.chipText}>
-            <Text style={styles.chipName} numberOfLines={1}>
-              {restaurant?.name || 'Restaurant Outlet'}
-            </Text>
+            {phoneName?.lead ? (
+              <Text style={styles.chipLead} numberOfLines={1} testID="outlet-chip-lead">
+                {phoneName.lead}
+              </Text>
+            ) : null}
+            {phoneName ? (
+              <Text
+                style={[styles.chipName, styles.chipNamePhone]}
+                numberOfLines={phoneName.lead ? 1 : 2}
+                testID="outlet-chip-name"
+              >
+                {phoneName.main}
+              </Text>
+            ) : (
+              <Text style={styles.chipName} numberOfLines={1} testID="outlet-chip-name">
+                {outletName}
+              </Text>
+            )}
             {isTablet && restaurant?.city ? (
               <Text style={styles.chipCity} numberOfLines={1}>
                 {`📍 ${restaurant.city}`}
@@ -320,8 +345,13 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background,
     flexShrink: 1,
   },
+  // A phone's chip takes what the bar leaves it; a tablet's bar has room for every part, so its chip
+  // keeps to a size that leaves the pills beside it their place.
+  chipTablet: { maxWidth: 200 },
   chipText: { flexShrink: 1 },
   chipName: { fontSize: FontSize.md, fontWeight: '700', color: Colors.textPrimary },
+  chipNamePhone: { lineHeight: 16 },
+  chipLead: { fontSize: FontSize.xxs, lineHeight: 12, color: Colors.textSecondary },
   chipCity: { fontSize: FontSize.xxs, color: Colors.textSecondary },
   chipArrow: { fontSize: FontSize.sm, color: Colors.textSecondary },
   online: {

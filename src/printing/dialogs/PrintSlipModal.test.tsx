@@ -100,7 +100,7 @@ test('shows the bill of the order for the signed-in outlet', async () => {
     '#7',
     'T-03',
     'Rohan (9822001122)',
-    '26 Dec 2026, 02:10 PM',
+    '02:10 PM • 26 Dec 2026',
     '📋 Combined Running Bill (All Rounds)',
     'Paneer Tikka',
     'Full',

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
-import type { PrinterConfig } from '../PrintService.types';
+import type { PaperWidth, PrinterConfig } from '../PrintService.types';
 import { ActionButton } from './printerDialogParts';
 import { addressLine, featureChips, roleChip } from './printerRules';
 
@@ -49,6 +49,51 @@ function TapChip({ label, onPress, testID }: { label: string; onPress: () => voi
   );
 }
 
+const PAPER_WIDTHS: PaperWidth[] = ['58mm', '80mm'];
+
+/**
+ * The paper width as a choice of two named options, the chosen one filled: a tap on the other one
+ * switches, and nothing here looks like the badges beside it that only tell.
+ */
+function WidthChoice({
+  width,
+  onSwitch,
+  testID,
+}: {
+  width: PaperWidth;
+  onSwitch: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.widthChoice} testID={testID} accessibilityLabel="Paper width">
+      <Text style={styles.widthLabel}>📏 Paper</Text>
+      {PAPER_WIDTHS.map((option) => {
+        const chosen = option === width;
+        return (
+          <Pressable
+            key={option}
+            testID={`${testID}-${option}`}
+            accessibilityRole="button"
+            accessibilityLabel={`Paper ${option}`}
+            accessibilityState={{ selected: chosen }}
+            // The chosen width is already stored: tapping it again changes nothing.
+            disabled={chosen}
+            onPress={onSwitch}
+            hitSlop={{ top: 7, bottom: 7, left: 2, right: 2 }}
+            style={({ pressed }) => [
+              styles.widthOption,
+              chosen && styles.widthChosen,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.widthText, chosen && styles.widthChosenText]}>{option}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 export function PrinterCard({
   printer,
   testing,
@@ -84,7 +129,7 @@ export function PrinterCard({
 
       <View style={styles.chips}>
         <Chip label={roleChip(printer.role)} />
-        <TapChip label={chips.width} onPress={onToggleWidth} testID={`printer-width-${id}`} />
+        <WidthChoice width={printer.paperWidth} onSwitch={onToggleWidth} testID={`printer-width-${id}`} />
         <TapChip label={chips.font} onPress={onToggleFont} testID={`printer-font-${id}`} />
         {chips.rest.map((label) => (
           <Chip key={label} label={label} />
@@ -162,6 +207,31 @@ const styles = StyleSheet.create({
   chipText: { fontSize: FontSize.xs, fontWeight: '600', color: Colors.textSecondary },
   tapChipText: { color: Colors.primaryDark, fontWeight: '700' },
   pressed: { opacity: 0.75 },
+  widthChoice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Spacing.xs,
+    paddingLeft: 9,
+    paddingRight: Spacing.xxs,
+    borderRadius: Radius.pill,
+    borderWidth: 1,
+    borderColor: Colors.borderStrong,
+    backgroundColor: '#ffffff',
+  },
+  widthLabel: { fontSize: FontSize.xs, fontWeight: '700', color: Colors.textSecondary },
+  widthOption: {
+    minHeight: 30,
+    minWidth: 52,
+    marginVertical: Spacing.xxs,
+    paddingHorizontal: Spacing.md,
+    borderRadius: Radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.primaryLight,
+  },
+  widthChosen: { backgroundColor: Colors.primary },
+  widthText: { fontSize: FontSize.xs, fontWeight: '700', color: Colors.primaryDark },
+  widthChosenText: { color: '#ffffff' },
   tested: { fontSize: FontSize.xs, color: Colors.success, fontWeight: '600' },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.md, marginTop: Spacing.xxs },
   testButton: { minWidth: 112 },

@@ -99,7 +99,7 @@ describe('the printers tab', () => {
     expect(builtIn.getByText('Universal System Print Spooler (Android / iOS / USB)')).toBeTruthy();
     for (const chip of [
       '🔄 Bill + Kitchen KOT',
-      '📏 80mm (Tap to switch)',
+      '📏 Paper',
       '🔠 Std Font',
       '🌑 Dark Bold',
       '📱 System Driver',
@@ -200,14 +200,21 @@ describe('the printers tab', () => {
     expect(stored()).toEqual([counter]);
   });
 
-  test('the width and font chips switch with one tap each', async () => {
+  test('the width is a choice of two named options; the font chip switches with one tap', async () => {
     seed([counter]);
     await openDialog('Counter BT');
+    const chosen = (width: string) =>
+      screen.getByTestId(`printer-width-${counter.id}-${width}`).props.accessibilityState.selected;
     // 58 mm with no font stored reads as the small font.
     expect(card(counter.id).getByText('🔠 Small Font')).toBeTruthy();
+    expect([chosen('58mm'), chosen('80mm')]).toEqual([true, false]);
 
-    await press(`printer-width-${counter.id}`);
-    await waitFor(() => expect(card(counter.id).getByText('📏 80mm (Tap to switch)')).toBeTruthy());
+    // Tapping the width already chosen stores nothing.
+    await press(`printer-width-${counter.id}-58mm`);
+    expect(stored()).toEqual([counter]);
+
+    await press(`printer-width-${counter.id}-80mm`);
+    await waitFor(() => expect([chosen('58mm'), chosen('80mm')]).toEqual([false, true]));
     expect(card(counter.id).getByText('🔠 Std Font')).toBeTruthy();
     expect(stored()?.[0]).toEqual({ ...counter, paperWidth: '80mm', compactFont: false });
 
@@ -219,9 +226,11 @@ describe('the printers tab', () => {
     seed([counter]);
     await openDialog('Counter BT');
     memorySecureStore.failWith('setItemAsync');
-    await press(`printer-width-${counter.id}`);
+    await press(`printer-width-${counter.id}-80mm`);
     await press(`printer-font-${counter.id}`);
-    expect(card(counter.id).getByText('📏 58mm (Tap to switch)')).toBeTruthy();
+    expect(screen.getByTestId(`printer-width-${counter.id}-58mm`).props.accessibilityState.selected).toBe(
+      true,
+    );
     expect(card(counter.id).getByText('🔠 Small Font')).toBeTruthy();
     expect(stored()).toEqual([counter]);
     expect(alerts()).toEqual([]);

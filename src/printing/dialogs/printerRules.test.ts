@@ -62,7 +62,6 @@ test.each([
     about: 'every feature on',
     change: {},
     chips: {
-      width: '📏 80mm (Tap to switch)',
       font: '🔠 Std Font',
       rest: ['🌑 Dark Bold', '🌐 Wi-Fi / LAN', '✂ Auto-Cut', 'QR Bharat UPI'],
     },
@@ -70,13 +69,12 @@ test.each([
   {
     about: 'no dark print, cut or QR; 58 mm without a font choice is small',
     change: { darkPrint: false, autoCut: false, printUpiQr: false, paperWidth: '58mm' },
-    chips: { width: '📏 58mm (Tap to switch)', font: '🔠 Small Font', rest: ['🌐 Wi-Fi / LAN'] },
+    chips: { font: '🔠 Small Font', rest: ['🌐 Wi-Fi / LAN'] },
   },
   {
     about: 'a record without darkPrint prints dark; a stored font choice wins over the width',
     change: { darkPrint: undefined, paperWidth: '58mm', compactFont: false },
     chips: {
-      width: '📏 58mm (Tap to switch)',
       font: '🔠 Std Font',
       rest: ['🌑 Dark Bold', '🌐 Wi-Fi / LAN', '✂ Auto-Cut', 'QR Bharat UPI'],
     },

@@ -48,15 +48,14 @@ export function addressLine(printer: PrinterConfig): string {
   }
 }
 
-/** The chips of a card after the role chip, in the card's order; the width and font chips are taps. */
-export function featureChips(printer: PrinterConfig): { width: string; font: string; rest: string[] } {
+/** The chips of a card after the role chip and the width choice, in the card's order; the font chip is a tap. */
+export function featureChips(printer: PrinterConfig): { font: string; rest: string[] } {
   const rest: string[] = [];
   if (printer.darkPrint !== false) rest.push('🌑 Dark Bold');
   rest.push(connectionChip(printer.connectionType));
   if (printer.autoCut === true) rest.push('✂ Auto-Cut');
   if (printer.printUpiQr === true) rest.push('QR Bharat UPI');
   return {
-    width: `📏 ${printer.paperWidth} (Tap to switch)`,
     font: `🔠 ${effectiveCompactFont(printer) ? 'Small Font' : 'Std Font'}`,
     rest,
   };

@@ -1,3 +1,4 @@
+import { localIso } from '../../../tests/support/localTime';
 import { printedLines } from '../../../tests/support/escposDecoder';
 import type { OrderDetail, OrderLine, Restaurant } from '../../core/types';
 import { generateEscposBill } from '../escposSlips';
@@ -243,4 +244,17 @@ test('a combined bill lists its combined lines and sums their amounts, whatever 
     ['Veg Biryani', '', '2', '₹300.00', '₹600.00'],
   ]);
   expect(preview.subTotal).toBe('₹1000.00');
+});
+
+describe('the date and time row', () => {
+  test.each<[string, string | undefined, string]>([
+    // The order detail sends ISO 8601; the row reads as the running bill's does.
+    ['an ISO moment', localIso(2027, 1, 4, 22, 11), '10:11 PM • 04 Jan 2027'],
+    ['a list-style text', '04 Jan 2027, 09:21 PM', '09:21 PM • 04 Jan 2027'],
+    ['a text it cannot read, as sent', 'Monday night', 'Monday night'],
+    ['none', undefined, ''],
+  ])('%s', (_case, created_at, shown) => {
+    const order: OrderDetail = { id: 5, order_type: 'Take-Away', items: [], created_at };
+    expect(buildSlipPreview(order, outlet).dateTime).toBe(shown);
+  });
 });

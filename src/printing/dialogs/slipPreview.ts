@@ -4,7 +4,7 @@ import type { OrderDetail, OrderLine, Restaurant } from '../../core/types';
 import { currencySymbol } from '../../core/currency';
 import { formatMoney, toNumber } from '../../core/money';
 import { computeBillFigures, slabLabel } from '../billFigures';
-import { formatWeightOrQty, numberText } from '../textHelpers';
+import { formatShownDateTime, formatWeightOrQty, numberText } from '../textHelpers';
 
 export interface SlipPreviewLine {
   name: string;
@@ -103,7 +103,7 @@ export function buildSlipPreview(order: OrderDetail, restaurant: Restaurant | nu
     token: `#${token}`,
     table: table || 'Takeaway',
     customer: name !== '' ? (mobile !== '' ? `${name} (${mobile})` : name) : null,
-    dateTime: text(order.created_at),
+    dateTime: formatShownDateTime(order.created_at),
     combinedBanner: order.is_reorder === true,
     lines: figures.lines.map((l) => previewLine(l.line, currency)),
     subTotal: money(figures.subTotal),

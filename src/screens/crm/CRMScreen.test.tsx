@@ -280,7 +280,7 @@ describe('profile', () => {
     expect(first.getByText('🍽️ Table')).toBeTruthy();
     expect(first.getByText('₹640.00')).toBeTruthy();
     expect(first.getByText('1 items')).toBeTruthy();
-    expect(first.getByText('CUSTOMER_DUE • COMPLETED')).toBeTruthy();
+    expect(first.getByText('Credit / Due • Completed')).toBeTruthy();
     const second = within(screen.getByTestId('past-order-1'));
     expect(second.getByText('#7')).toBeTruthy();
     expect(second.getByText('Take-Away')).toBeTruthy();

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { formatMoney } from '../../core/money';
 import type { CustomerOrder, CustomerProfile } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
+import { formatShownDateTime } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { cardStyles } from '../../ui/cardStyles';
 import { LoadFailed, LoadingState } from '../../ui/LoadState';
@@ -109,8 +110,11 @@ function ProfileBody({
         ) : null}
         <View style={[crmStyles.figures, styles.figures]}>
           <View style={crmStyles.figure}>
+            {/* The backend counts settled visits (a sitting's extra rounds and cancelled bills not
+                among them), the same figure the directory card calls "Visits"; the list below holds
+                every order, so only its heading counts orders. */}
             <Text style={crmStyles.figureValue}>{countText(profile.total_visits)}</Text>
-            <Text style={crmStyles.figureLabel}>Total Orders</Text>
+            <Text style={crmStyles.figureLabel}>Visits</Text>
           </View>
           <View style={crmStyles.figure}>
             <Text style={crmStyles.figureValue}>{`${currency}${formatMoney(profile.total_spent)}`}</Text>
@@ -142,7 +146,7 @@ function ProfileBody({
               {pastOrderSummary(order)}
             </Text>
             <View style={styles.orderRow}>
-              <Text style={styles.orderMeta}>{plainText(order.created_at)}</Text>
+              <Text style={styles.orderMeta}>{formatShownDateTime(order.created_at)}</Text>
               <Text style={[styles.orderMeta, styles.orderMetaRight]}>{pastOrderSettlement(order)}</Text>
             </View>
           </View>

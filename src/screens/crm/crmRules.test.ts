@@ -105,8 +105,10 @@ describe('a past order', () => {
   });
 
   test.each([
-    [{ payment_mode: 'customer_due', status: 'completed' }, 'CUSTOMER_DUE • COMPLETED'],
-    [{ payment_mode: '', status: 'cancelled' }, 'CANCELLED'],
+    [{ payment_mode: 'customer_due', status: 'completed' }, 'Credit / Due • Completed'],
+    [{ payment_mode: 'online', status: 'running' }, 'Online / UPI • Running'],
+    [{ payment_mode: 'cash', status: 'completed' }, 'Cash • Completed'],
+    [{ payment_mode: '', status: 'cancelled' }, 'Cancelled'],
   ] as const)('%p is settled as %p', (fields, text) => {
     expect(pastOrderSettlement(order(fields))).toBe(text);
   });

@@ -2,6 +2,7 @@
 // order and a new customer read.
 import { roundTo } from '../../core/rounding';
 import { formatMoney, toNumber } from '../../core/money';
+import { orderStatusWord, paymentModeWord } from '../../core/orderWords';
 import type { CustomerOrder, CustomerQuery, CustomerSummary, NewCustomer } from '../../core/types';
 import { plainText } from '../../core/wireText';
 
@@ -70,10 +71,10 @@ export function pastOrderSummary(order: CustomerOrder): string {
   return summary !== '' ? summary : `${toNumber(order.items_count)} items`;
 }
 
-/** Payment mode and status in capitals; a bill that was never paid (cancelled) has no mode to show. */
+/** "Credit / Due • Completed"; a bill that was never paid (cancelled) has no mode to show. */
 export function pastOrderSettlement(order: CustomerOrder): string {
-  const mode = plainText(order.payment_mode).toUpperCase();
-  const status = plainText(order.status).toUpperCase();
+  const mode = paymentModeWord(order.payment_mode);
+  const status = orderStatusWord(order.status);
   return mode !== '' ? `${mode} • ${status}` : status;
 }
 

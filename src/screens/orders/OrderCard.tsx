@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '../../core/types';
+import { formatShownDateTime } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import {
   channelTag,
@@ -71,7 +72,7 @@ export const OrderCard = memo(function OrderCard({
           </Text>
         </View>
         <Text style={styles.created} numberOfLines={2}>
-          {typeof order.created_at === 'string' ? order.created_at : ''}
+          {formatShownDateTime(order.created_at)}
         </Text>
       </View>
 

@@ -231,7 +231,7 @@ test('cards show the order as the list sends it, and offer "✕" only on running
   expect(within(c).getByText(`👤 ${delivery.customer_name} • ${delivery.customer_mobile}`)).toBeTruthy();
   expect(within(c).getByText(`📦 ${delivery.lines.length} ITEMS`)).toBeTruthy();
   expect(within(c).getByText(`₹${delivery.grand_total.toFixed(2)}`)).toBeTruthy();
-  expect(within(c).getByText('CASH • PENDING')).toBeTruthy();
+  expect(within(c).getByText('Cash • Pending')).toBeTruthy();
 
   const shown = newest().slice(0, 10);
   for (const order of shown) {
@@ -271,11 +271,11 @@ test('odd list entries fall back instead of breaking the list', async () => {
   await hold.release(0);
   await screen.findByTestId('order-card-901');
   const cases: [number, string[]][] = [
-    [901, ['#901', '🍽️ Dine-In', 'RUNNING', '📦 1 ITEM', 'No items listed', '₹0.00', 'CASH • PENDING']],
-    [902, ['#902', '🛵 Delivery', '👤 Customer • 9000000001', '📦 3 ITEMS', 'CARD • PENDING']],
-    // A status or payment the app does not know is shown as sent, and nothing offers to cancel it.
-    [903, ['#903', '🥡 Takeaway', 'ON_HOLD', '📦 0 ITEMS', '₹0.00', 'UPI • PAID']],
-    [904, ['#904', '🛵 Delivery', 'CASH • PENDING']],
+    [901, ['#901', '🍽️ Dine-In', 'RUNNING', '📦 1 ITEM', 'No items listed', '₹0.00', 'Cash • Pending']],
+    [902, ['#902', '🛵 Delivery', '👤 Customer • 9000000001', '📦 3 ITEMS', 'Card • Pending']],
+    // A status the app does not know is shown as sent, and nothing offers to cancel it.
+    [903, ['#903', '🥡 Takeaway', 'ON_HOLD', '📦 0 ITEMS', '₹0.00', 'Online / UPI • Paid']],
+    [904, ['#904', '🛵 Delivery', 'Cash • Pending']],
   ];
   for (const [id, texts] of cases) {
     for (const text of texts) expect([id, within(card(id)).queryByText(text) !== null]).toEqual([id, true]);

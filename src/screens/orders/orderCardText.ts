@@ -1,6 +1,7 @@
 // Texts and colours of an order's card, from whatever the list reply holds.
 import type { Id, OrderSummary } from '../../core/types';
 import { formatMoney } from '../../core/money';
+import { paymentModeWord, paymentStatusWord } from '../../core/orderWords';
 
 /** The token number, else the id: what "#" stands before on the card, in the alerts and the prompts. */
 export function orderNumberText(order: { token_number?: unknown; id: Id }): string {
@@ -35,9 +36,10 @@ export function itemsCountText(order: OrderSummary): string {
 export const itemsSummaryText = (order: OrderSummary): string =>
   text(order.items_summary) || 'No items listed';
 
+/** "Credit / Due • Paid": the mode and status in the words of the app's own buttons. */
 export function paymentText(order: OrderSummary): string {
-  const mode = text(order.payment_mode).toUpperCase() || 'CASH';
-  const status = text(order.payment_status).toUpperCase() || 'PENDING';
+  const mode = paymentModeWord(order.payment_mode) || 'Cash';
+  const status = paymentStatusWord(order.payment_status) || 'Pending';
   return `${mode} • ${status}`;
 }
 

@@ -6,6 +6,7 @@ import { CustomButton } from '../../ui/CustomButton';
 import { CustomInput } from '../../ui/CustomInput';
 import { modalStyles } from '../../ui/modalStyles';
 import { FontSize, Spacing } from '../../ui/scales';
+import type { RangeProblem } from './reportQuery';
 
 interface Props {
   visible: boolean;
@@ -13,8 +14,8 @@ interface Props {
   startDate: string;
   endDate: string;
   onClose: () => void;
-  /** Commits the typed range; false keeps the dialog open. */
-  onApply: (startDate: string, endDate: string) => boolean;
+  /** Commits the typed range; what is wrong with it keeps the dialog open. */
+  onApply: (startDate: string, endDate: string) => RangeProblem | null;
 }
 
 export function CustomRangeModal({ visible, startDate, endDate, onClose, onApply }: Props) {
@@ -22,16 +23,23 @@ export function CustomRangeModal({ visible, startDate, endDate, onClose, onApply
   // so "Cancel" keeps what was typed and the next opening shows it again.
   const [start, setStart] = useState(startDate);
   const [end, setEnd] = useState(endDate);
+  // What Apply found wrong, until either date is edited.
+  const [problem, setProblem] = useState<RangeProblem | null>(null);
+  const edit = (set: (text: string) => void) => (text: string) => {
+    set(text);
+    setProblem(null);
+  };
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       {visible ? (
         <RangeDialog
           start={start}
           end={end}
-          onChangeStart={setStart}
-          onChangeEnd={setEnd}
+          problem={problem}
+          onChangeStart={edit(setStart)}
+          onChangeEnd={edit(setEnd)}
           onClose={onClose}
-          onApply={onApply}
+          onApply={() => setProblem(onApply(start, end))}
         />
       ) : null}
     </Modal>
@@ -41,13 +49,23 @@ export function CustomRangeModal({ visible, startDate, endDate, onClose, onApply
 interface DialogProps {
   start: string;
   end: string;
+  problem: RangeProblem | null;
   onChangeStart: (text: string) => void;
   onChangeEnd: (text: string) => void;
   onClose: () => void;
-  onApply: Props['onApply'];
+  onApply: () => void;
 }
 
-function RangeDialog({ start, end, onChangeStart, onChangeEnd, onClose, onApply }: DialogProps) {
+function FieldProblem({ problem, field }: { problem: RangeProblem | null; field: RangeProblem['field'] }) {
+  if (problem?.field !== field) return null;
+  return (
+    <Text style={styles.problem} testID={`custom-range-${field}-problem`} accessibilityLiveRegion="polite">
+      {problem.message}
+    </Text>
+  );
+}
+
+function RangeDialog({ start, end, problem, onChangeStart, onChangeEnd, onClose, onApply }: DialogProps) {
   return (
     <View style={modalStyles.backdrop}>
       <View style={modalStyles.card} testID="custom-range-dialog">
@@ -62,6 +80,7 @@ function RangeDialog({ start, end, onChangeStart, onChangeEnd, onClose, onApply 
             onChangeText={onChangeStart}
             autoCorrect={false}
           />
+          <FieldProblem problem={problem} field="start" />
         </View>
         <View style={styles.field}>
           <CustomInput
@@ -72,10 +91,11 @@ function RangeDialog({ start, end, onChangeStart, onChangeEnd, onClose, onApply 
             onChangeText={onChangeEnd}
             autoCorrect={false}
           />
+          <FieldProblem problem={problem} field="end" />
         </View>
         <View style={styles.actions}>
           <CustomButton title="Cancel" variant="outline" onPress={onClose} style={styles.action} />
-          <CustomButton title="Apply Filter" onPress={() => onApply(start, end)} style={styles.action} />
+          <CustomButton title="Apply Filter" onPress={onApply} style={styles.action} />
         </View>
       </View>
     </View>
@@ -90,6 +110,7 @@ const styles = StyleSheet.create({
     marginBottom: Spacing.md,
   },
   field: { marginTop: Spacing.md },
+  problem: { fontSize: FontSize.sm, fontWeight: '600', color: Colors.error, marginTop: Spacing.xs },
   actions: { flexDirection: 'row', gap: Spacing.lg, marginTop: Spacing.xxl },
   action: { flex: 1 },
 });

@@ -1,12 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatMoney, toNumber } from '../../core/money';
+import { formatMoney } from '../../core/money';
 import type { ReportData, ReportKpis } from '../../core/types';
+import { paymentModeWord } from '../../core/orderWords';
 import { countText, plainText } from '../../core/wireText';
+import { formatShownDateTime } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
-import { channelBarWidth, formatIndianAmount } from './reportFigures';
+import { channelBarWidth, formatIndianAmount, ordersText } from './reportFigures';
 import { reportStyles } from './reportStyles';
 import { SalesTrendChart } from './SalesTrendChart';
 
@@ -129,7 +131,7 @@ export function ReportSections({ report, currency, twoColumns }: Props) {
                 <View style={reportStyles.rowMain}>
                   <Text style={reportStyles.rowTitle}>{plainText(channel.label)}</Text>
                   <Text style={reportStyles.rowDetail}>
-                    {`${countText(channel.count)} ${toNumber(channel.count) === 1 ? 'order' : 'orders'} (${countText(channel.percent)}%)`}
+                    {`${ordersText(channel.count)} (${countText(channel.percent)}%)`}
                   </Text>
                 </View>
                 <View style={styles.channelRight}>
@@ -210,7 +212,7 @@ export function ReportSections({ report, currency, twoColumns }: Props) {
                         {`#${plainText(order.token_number)} ${plainText(order.order_type)}${table !== '' ? ` • ${table}` : ''}`}
                       </Text>
                       <Text style={reportStyles.rowDetail}>
-                        {`${plainText(order.created_at)} • ${plainText(order.payment_mode).toUpperCase()}`}
+                        {`${formatShownDateTime(order.created_at)} • ${paymentModeWord(order.payment_mode)}`}
                       </Text>
                     </View>
                     <Text style={reportStyles.rowAmount}>{`${currency}${formatMoney(order.amount)}`}</Text>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -91,11 +91,14 @@ describe('custom range dialog', () => {
     expect(screen.getByText('Enter dates in YYYY-MM-DD format')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
 
-    // Nothing to apply without a start date, blanks only included.
+    // Nothing to apply without a start date, blanks only included: the field says so.
     fireEvent.changeText(screen.getByTestId('custom-range-end'), '2026-03-10');
     fireEvent.press(dialog().getByRole('button', { name: 'Apply Filter' }));
+    expect(screen.getByTestId('custom-range-start-problem')).toHaveTextContent('Enter a start date.');
     fireEvent.changeText(screen.getByTestId('custom-range-start'), '   ');
+    expect(screen.queryByTestId('custom-range-start-problem')).toBeNull();
     fireEvent.press(dialog().getByRole('button', { name: 'Apply Filter' }));
+    expect(screen.getByTestId('custom-range-start-problem')).toHaveTextContent('Enter a start date.');
     expect(screen.getByTestId('custom-range-dialog')).toBeTruthy();
     expect(reportCalls()).toEqual(['?filter_type=today']);
 
@@ -149,34 +152,99 @@ describe('custom range dialog', () => {
     expect(screen.getByTestId('custom-range-end').props.value).toBe('2026-03-10');
   });
 
-  test('a range the backend cannot read says why, with a retry', async () => {
+  test.each<[string, string, string, string, string]>([
+    [
+      'a month that does not exist',
+      '2026-13-45',
+      '',
+      'custom-range-start-problem',
+      'Start date must be a real date written YYYY-MM-DD, e.g. 2026-10-01.',
+    ],
+    [
+      'an end that is no date',
+      '2026-03-01',
+      '2026-02-30',
+      'custom-range-end-problem',
+      'End date must be a real date written YYYY-MM-DD, e.g. 2026-10-31.',
+    ],
+    [
+      'an end before the start',
+      '2026-03-10',
+      '2026-03-01',
+      'custom-range-end-problem',
+      'End date must be on or after the start date.',
+    ],
+  ])(
+    '%s is not applied: the field says why and the report stays',
+    async (_case, start, end, problemId, message) => {
+      await renderReports();
+      press('Custom 📅');
+      fireEvent.changeText(screen.getByTestId('custom-range-start'), start);
+      fireEvent.changeText(screen.getByTestId('custom-range-end'), end);
+      fireEvent.press(dialog().getByRole('button', { name: 'Apply Filter' }));
+      expect(screen.getByTestId(problemId)).toHaveTextContent(message);
+      expect(screen.getByTestId('custom-range-dialog')).toBeTruthy();
+      expect(reportCalls()).toEqual(['?filter_type=today']);
+
+      // Cancel keeps the dates and today's report as they were.
+      fireEvent.press(dialog().getByRole('button', { name: 'Cancel' }));
+      expect(screen.getByText('GROSS REVENUE')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Today' })).toBeSelected();
+    },
+  );
+
+  test('a range the backend refuses keeps the last report, with the reason and a retry beside it', async () => {
     await renderReports();
     press('Custom 📅');
-    fireEvent.changeText(screen.getByTestId('custom-range-start'), '2026-13-45');
+    fireEvent.changeText(screen.getByTestId('custom-range-start'), '2026-03-01');
+    demo.replyNext(422, { success: false, error: 'The range may span at most 366 days.' });
     fireEvent.press(dialog().getByRole('button', { name: 'Apply Filter' }));
-    expect(await screen.findByText('⚠️ start_date must be a date written YYYY-MM-DD.')).toBeTruthy();
-    expect(screen.queryByText('GROSS REVENUE')).toBeNull();
-    expect(screen.getByTestId('report-range-label')).toHaveTextContent(
-      'Real-time sales & performance metrics',
-    );
+    const stale = await screen.findByTestId('report-stale');
+    expect(within(stale).getByText('⚠️ The range may span at most 366 days.')).toBeTruthy();
+    expect(within(stale).getByText('Showing the last report that loaded.')).toBeTruthy();
+    // The figures and their wording of the period are today's, as loaded before.
+    expect(screen.getByText('GROSS REVENUE')).toBeTruthy();
+    expect(screen.getByTestId('report-range-label')).toHaveTextContent('Today, 14 Mar 2026');
+
+    fireEvent.press(screen.getByTestId('report-stale-retry'));
+    await waitFor(() => expect(screen.queryByTestId('report-stale')).toBeNull());
+    expect(screen.getByTestId('report-range-label')).toHaveTextContent('01 Mar 2026 – 14 Mar 2026');
+    expect(reportCalls().slice(1)).toEqual(Array(2).fill('?filter_type=custom&start_date=2026-03-01'));
   });
 });
 
-test('a failed load shows the error line instead of the older figures, and Retry loads again', async () => {
+test('a failed load keeps the older figures under the error line, and Retry loads again', async () => {
   await renderReports();
   demo.failNext(1, 'Network request failed');
   press('Yesterday');
-  expect(await screen.findByText('⚠️ Network request failed')).toBeTruthy();
-  expect(screen.queryByText('GROSS REVENUE')).toBeNull();
+  const stale = await screen.findByTestId('report-stale');
+  expect(within(stale).getByText('⚠️ Network request failed')).toBeTruthy();
+  expect(screen.getByText('GROSS REVENUE')).toBeTruthy();
+  expect(screen.getByTestId('report-range-label')).toHaveTextContent('Today, 14 Mar 2026');
 
   demo.replyNext(500, { success: false, error: 'Report service is down.' });
-  press('Retry');
-  expect(await screen.findByText('⚠️ Report service is down.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('report-stale-retry'));
+  expect(
+    await within(await screen.findByTestId('report-stale')).findByText('⚠️ Report service is down.'),
+  ).toBeTruthy();
 
-  press('Retry');
-  await screen.findByText('GROSS REVENUE');
+  fireEvent.press(screen.getByTestId('report-stale-retry'));
+  await waitFor(() => expect(screen.queryByTestId('report-stale')).toBeNull());
   expect(reportCalls().slice(1)).toEqual(Array(3).fill('?filter_type=yesterday'));
   expect(screen.getByTestId('report-range-label')).toHaveTextContent('Yesterday, 13 Mar 2026');
+});
+
+test('a first load that fails says why, with a retry', async () => {
+  answerNext(isReports, { success: false, error: 'Report service is down.' }, 500);
+  render(
+    <SignedIn>
+      <ReportsScreen />
+    </SignedIn>,
+  );
+  expect(await screen.findByText('⚠️ Report service is down.', {}, { timeout: 15000 })).toBeTruthy();
+  expect(screen.queryByText('GROSS REVENUE')).toBeNull();
+  press('Retry');
+  await screen.findByText('GROSS REVENUE');
 });
 
 test('the newest request wins when replies come back out of order', async () => {
@@ -299,7 +367,7 @@ describe('drawn from a given reply', () => {
     expect(screen.getByText('#1')).toBeTruthy();
     expect(screen.getByText('Starters • 12 sold')).toBeTruthy();
     expect(screen.getByText('#41 Take-Away')).toBeTruthy();
-    expect(screen.getByText('14 Mar 2026, 07:10 PM • ONLINE')).toBeTruthy();
+    expect(screen.getByText('07:10 PM • 14 Mar 2026 • Online / UPI')).toBeTruthy();
     expect(screen.getByText('#40 Dine-In • T-02')).toBeTruthy();
 
     // The second bar ties the scale, so it is the peak.

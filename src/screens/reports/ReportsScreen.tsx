@@ -6,7 +6,7 @@ import { currencySymbol } from '../../core/currency';
 import { Chip } from '../../ui/Chip';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
-import { LoadFailed, LoadingState } from '../../ui/LoadState';
+import { LoadFailed, LoadingState, StaleNotice } from '../../ui/LoadState';
 import { useTwoColumns } from '../../ui/useResponsive';
 import { FontSize, Spacing } from '../../ui/scales';
 import { CustomRangeModal } from './CustomRangeModal';
@@ -43,7 +43,19 @@ export function ReportsScreen() {
   if (loading && !refreshing) {
     body = <LoadingState text="Computing restaurant analytics from database..." />;
   } else if (report) {
-    body = <ReportSections report={report} currency={currency} twoColumns={twoColumns} />;
+    body = (
+      <>
+        {error !== null ? (
+          <StaleNotice
+            message={error}
+            note="Showing the last report that loaded."
+            onRetry={reports.retry}
+            testID="report-stale"
+          />
+        ) : null}
+        <ReportSections report={report} currency={currency} twoColumns={twoColumns} />
+      </>
+    );
   } else if (error !== null) {
     body = <LoadFailed message={error} onRetry={reports.retry} testID="report-error" />;
   } else {
@@ -144,5 +156,6 @@ const styles = StyleSheet.create({
   channelActive: { backgroundColor: Colors.primaryLight, borderColor: Colors.primary },
   channelActiveText: { color: Colors.primaryDark, fontWeight: '800' },
   state: { alignItems: 'center', justifyContent: 'center', paddingVertical: 48, gap: Spacing.xl },
+
   stateText: { fontSize: FontSize.base, color: Colors.textSecondary, textAlign: 'center' },
 });

@@ -29,7 +29,7 @@ test('bars, peaks and colours before and after a bar is tapped', () => {
   ]);
 
   fireEvent.press(screen.getByTestId('trend-bar-1'));
-  expect(subtitle()).toHaveTextContent('Fri 13: ₹1250.00 (1 orders)');
+  expect(subtitle()).toHaveTextContent('Fri 13: ₹1250.00 (1 order)');
   expect(screen.getByText('₹1.3k')).toBeTruthy();
   expect(screen.getAllByText('Peak')).toHaveLength(1);
   expect(fill(1).backgroundColor).toBe('rgb(183, 78, 40)');

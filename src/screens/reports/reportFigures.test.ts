@@ -60,7 +60,7 @@ describe('value pill', () => {
 
 test.each([
   [{ label: '7 PM', sales: 1234.5, orders: 3 }, '7 PM: ₹1234.50 (3 orders)'],
-  [{ label: 'Sat 14', sales: 80, orders: 1 }, 'Sat 14: ₹80.00 (1 orders)'],
+  [{ label: 'Sat 14', sales: 80, orders: 1 }, 'Sat 14: ₹80.00 (1 order)'],
   [{ label: '1 PM', sales: NaN, orders: undefined }, '1 PM: ₹0.00 (0 orders)'],
 ])('subtitle of a selected point %#', (point, text) => {
   expect(pointSubtitle(point as never, '₹')).toBe(text);

@@ -3,6 +3,10 @@ import { formatMoney, toNumber } from '../../core/money';
 import type { TrendPoint } from '../../core/types';
 import { countText, plainText } from '../../core/wireText';
 
+/** "1 order", "3 orders": a count of orders as sent, with the word that fits it. */
+export const ordersText = (count: unknown): string =>
+  `${countText(count)} ${toNumber(count) === 1 ? 'order' : 'orders'}`;
+
 /** A quiet period still draws on this scale, so a handful of rupees never fills the chart. */
 const MIN_SCALE = 100;
 const MIN_BAR_PERCENT = 8;
@@ -36,7 +40,7 @@ export function valuePillText(sales: unknown, currency: string): string {
 
 /** The chart's subtitle while a point is selected. */
 export function pointSubtitle(point: TrendPoint, currency: string): string {
-  return `${plainText(point.label)}: ${currency}${formatMoney(point.sales)} (${countText(point.orders)} orders)`;
+  return `${plainText(point.label)}: ${currency}${formatMoney(point.sales)} (${ordersText(point.orders)})`;
 }
 
 /** Width of a channel's bar in percent of the track: 4 to 100, so every channel shows a sliver. */

@@ -29,7 +29,49 @@ export function buildReportQuery(selection: ReportSelection): ReportQuery {
   return query;
 }
 
-/** A range needs a start date; the end may stay empty and neither text's form is checked here. */
-export function canApplyRange(startDate: string): boolean {
-  return startDate.trim() !== '';
+export type RangeField = 'start' | 'end';
+
+/** What is wrong with a typed range, and the field to say it beside. */
+export interface RangeProblem {
+  field: RangeField;
+  message: string;
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+const daysInMonth = (year: number, month: number): number =>
+  month === 2
+    ? (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0
+      ? 29
+      : 28
+    : [4, 6, 9, 11].includes(month)
+      ? 30
+      : 31;
+
+/** A calendar day written YYYY-MM-DD (blanks around it allowed) as a number that sorts as the days do; else null. */
+export function readDay(text: string): number | null {
+  const match = DAY_TEXT.exec(text.trim());
+  if (!match) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  return year * 10000 + month * 100 + day;
+}
+
+/**
+ * Checks a typed range before it is asked for: a start day, and an end day (which may stay empty) not
+ * before it. Null when the range can be applied.
+ */
+export function checkCustomRange(startDate: string, endDate: string): RangeProblem | null {
+  if (startDate.trim() === '') return { field: 'start', message: 'Enter a start date.' };
+  const from = readDay(startDate);
+  if (from === null) {
+    return { field: 'start', message: 'Start date must be a real date written YYYY-MM-DD, e.g. 2026-10-01.' };
+  }
+  if (endDate.trim() === '') return null;
+  const to = readDay(endDate);
+  if (to === null) {
+    return { field: 'end', message: 'End date must be a real date written YYYY-MM-DD, e.g. 2026-10-31.' };
+  }
+  if (to < from) return { field: 'end', message: 'End date must be on or after the start date.' };
+  return null;
 }

@@ -6,9 +6,10 @@ import { fetchReports } from '../../core/reports';
 import type { ReportData } from '../../core/types';
 import {
   buildReportQuery,
-  canApplyRange,
+  checkCustomRange,
   INITIAL_SELECTION,
   type ReportChannel,
+  type RangeProblem,
   type ReportPeriod,
   type ReportSelection,
 } from './reportQuery';
@@ -16,15 +17,15 @@ import {
 export interface ReportsState {
   selection: ReportSelection;
   report: ReportData | null;
-  /** Why the last load failed; the body shows it with a retry instead of older figures. */
+  /** Why the last load failed; shown with a retry beside the report that loaded before, if any. */
   error: string | null;
   loading: boolean;
   refreshing: boolean;
   rangeDialogVisible: boolean;
   selectPeriod: (period: ReportPeriod) => void;
   selectChannel: (channel: ReportChannel) => void;
-  /** Commits the dialog's dates and loads; false (dialog stays) without a start date. */
-  handleApplyCustomDate: (startDate: string, endDate: string) => boolean;
+  /** Commits the dialog's dates and loads; what is wrong with them instead (the dialog stays). */
+  handleApplyCustomDate: (startDate: string, endDate: string) => RangeProblem | null;
   closeRangeDialog: () => void;
   handleRefresh: () => void;
   retry: () => void;
@@ -58,12 +59,10 @@ export function useReports(): ReportsState {
           setReport(reply);
           setError(null);
         } else {
-          setReport(null);
           setError(replyErrorText(reply, 'Could not load the report.'));
         }
       } catch (failure) {
         if (mine !== generation.current) return;
-        setReport(null);
         setError(transportErrorText(failure));
       } finally {
         if (mine === generation.current) {
@@ -110,10 +109,11 @@ export function useReports(): ReportsState {
 
   const handleApplyCustomDate = useCallback(
     (startDate: string, endDate: string) => {
-      if (!canApplyRange(startDate)) return false;
+      const problem = checkCustomRange(startDate, endDate);
+      if (problem) return problem;
       setRangeDialogVisible(false);
       choose({ ...selectionRef.current, period: 'custom', startDate, endDate });
-      return true;
+      return null;
     },
     [choose],
   );

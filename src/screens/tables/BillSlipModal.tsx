@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../../core/money';
+import { paymentModeWord } from '../../core/orderWords';
 import type { Dinette, TableOrderItem } from '../../core/types';
 import { numberText } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
@@ -78,7 +79,7 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
           <DetailRow label="Time & Date:" value={`${info.time ?? ''} • ${info.date ?? ''}`} />
           <DetailRow label="Dine-in:" value={getCleanTableTitle(table)} />
           {info.payment_mode ? (
-            <DetailRow label="Payment Mode:" value={String(info.payment_mode).toUpperCase()} />
+            <DetailRow label="Payment Mode:" value={paymentModeWord(info.payment_mode)} />
           ) : null}
         </View>
 

@@ -22,8 +22,8 @@ interface Props {
   onSettle?: (table: Dinette) => void;
 }
 
-// The buttons are drawn 38 high; the slop makes each a full touch target.
-const BUTTON_HEIGHT = 38;
+// Drawn 44 high, as big as a thumb sees a target; the slop makes each a full touch target.
+const BUTTON_HEIGHT = 44;
 const BUTTON_SLOP = touchSlop(BUTTON_HEIGHT);
 
 export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip, onSettle }: Props) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Alert, AppState, Dimensions, type AppStateStatus } from 'react-native';
+import { Alert, AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
+import { answerNext } from '../../../tests/support/replyControl';
 import { SignedIn } from '../../../tests/support/signedIn';
 import { touchArea } from '../../../tests/support/touchArea';
 import { AUTH_TOKEN_KEY } from '../../core/storageKeys';
@@ -78,7 +79,8 @@ test('shows the spinner, then the sections in order, and hands the counts to the
     </SignedIn>,
   );
   expect(await screen.findByText('Syncing tables from database...')).toBeTruthy();
-  expect(screen.getByTestId('tables-counts')).toHaveTextContent('0 Total • 0 Occupied • 0 Vacant');
+  // No counts until the first reply: zeros would say the outlet is empty.
+  expect(screen.getByTestId('tables-counts')).toHaveTextContent('');
   release();
   await screen.findByText('Table T-01');
   globalThis.fetch = demoFetch;
@@ -157,7 +159,7 @@ test.each<[string, unknown, string]>([
   expect(onDataLoaded).not.toHaveBeenCalled();
 });
 
-test('a lost connection is only logged and keeps the board', async () => {
+test('a lost connection is logged, raises no alert and keeps the board', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const alert = jest.spyOn(Alert, 'alert');
   await renderBoard();
@@ -167,6 +169,81 @@ test('a lost connection is only logged and keeps the board', async () => {
   expect(alert).not.toHaveBeenCalled();
   expect(screen.getByText('Table T-01')).toBeTruthy();
   warn.mockRestore();
+});
+
+describe('a board whose first load fails', () => {
+  function renderFailingBoard() {
+    render(
+      <SignedIn>
+        <TablesDashboardScreen
+          onOpenPOS={onOpenPOS}
+          onOpenNewPOS={onOpenNewPOS}
+          onDataLoaded={onDataLoaded}
+        />
+      </SignedIn>,
+    );
+  }
+
+  const isTables = (url: string) => url.endsWith('/tables');
+  // The first call for the tables only: the sign-in check before it goes through.
+  const failTablesOnce = () => {
+    const inner = globalThis.fetch;
+    const failing = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (!isTables(String(input))) return inner(input, init);
+      globalThis.fetch = inner;
+      throw new TypeError('Network request failed');
+    }) as typeof fetch;
+    globalThis.fetch = failing;
+  };
+
+  test.each<[string, () => void, string]>([
+    [
+      'a refusal',
+      () => answerNext(isTables, { success: false, error: 'Database is restarting' }, 500),
+      '⚠️ Database is restarting',
+    ],
+    [
+      'a refusal without a reason',
+      () => answerNext(isTables, { success: false }),
+      '⚠️ Failed to load tables.',
+    ],
+    ['no reply at all', failTablesOnce, '⚠️ Network request failed'],
+  ])(
+    'after %s says so with a Retry, not "No Tables Found", and shows no counts',
+    async (_case, fail, text) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+      fail();
+      renderFailingBoard();
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('No Tables Found')).toBeNull();
+      expect(screen.getByTestId('tables-counts')).toHaveTextContent('');
+      expect(onDataLoaded).not.toHaveBeenCalled();
+
+      fireEvent.press(within(screen.getByTestId('tables-load-failed')).getByText('Retry'));
+      expect(await screen.findByText('Table T-01')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(screen.getByTestId('tables-counts')).toHaveTextContent('15 Total • 5 Occupied • 10 Vacant');
+    },
+  );
+
+  test('a board that loaded once stays under the error of a later load, until a load succeeds', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await renderBoard();
+    demo.failNext();
+    await advance(5000);
+    const stale = screen.getByTestId('tables-stale');
+    expect(within(stale).getByText('⚠️ Network request failed')).toBeTruthy();
+    expect(within(stale).getByText('Showing the tables as they were last loaded.')).toBeTruthy();
+    expect(screen.getByText('Table T-01')).toBeTruthy();
+    expect(screen.getByTestId('tables-counts')).toHaveTextContent('15 Total • 5 Occupied • 10 Vacant');
+
+    await act(async () => {
+      fireEvent.press(within(stale).getByText('Retry'));
+    });
+    await waitFor(() => expect(screen.queryByTestId('tables-stale')).toBeNull());
+    expect(screen.getByText('Table T-01')).toBeTruthy();
+  });
 });
 
 test('returning to the foreground reloads without the spinner', async () => {
@@ -232,4 +309,7 @@ test.each([
   await renderBoard();
   const ids = ['new-pos', 'take-order-101', 'add-items-102', 'settle-102'];
   expect(ids.filter((id) => touchArea(screen.getByTestId(id)).height < 48)).toEqual([]);
+  // The card's buttons are also drawn big enough to be seen as targets, not only reached.
+  const drawn = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height as number;
+  expect(ids.slice(1).filter((id) => drawn(id) < 44)).toEqual([]);
 });

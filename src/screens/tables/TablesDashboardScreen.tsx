@@ -14,6 +14,7 @@ import {
 
 import type { Dinette, TablesSummary } from '../../core/types';
 import { Colors } from '../../ui/Colors';
+import { LoadFailed, StaleNotice } from '../../ui/LoadState';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
 import { screenHeaderStyles } from '../../ui/screenHeaderStyles';
@@ -118,8 +119,9 @@ function SectionBlock({
 }
 
 export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }: Props) {
-  const { sections, tables, summary, loading, refreshing, handleRefresh, loadDashboard } =
+  const { sections, tables, summary, loaded, loadError, loading, refreshing, handleRefresh, loadDashboard } =
     useTablesBoard(onDataLoaded);
+  const retryWithSpinner = useCallback(() => void loadDashboard(true), [loadDashboard]);
   const reloadQuietly = useCallback(() => void loadDashboard(false), [loadDashboard]);
   const billSlip = useBillSlip();
   const settlement = useTableSettlement(reloadQuietly);
@@ -152,6 +154,9 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
         <Text style={styles.centreText}>Syncing tables from database...</Text>
       </View>
     );
+  } else if (!loaded && loadError !== null) {
+    // Nothing has loaded yet: saying the outlet has no tables would be untrue.
+    body = <LoadFailed message={loadError} onRetry={retryWithSpinner} testID="tables-load-failed" />;
   } else if (tables.length === 0) {
     body = (
       <View style={styles.centre}>
@@ -165,14 +170,25 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
       <SectionBlock key={section.key} section={section} layout={layout} actions={actions} />
     ));
   }
+  // The board that loaded last stays, under a line that says it may be out of date.
+  const staleBanner =
+    loaded && loadError !== null && !(loading && !refreshing) ? (
+      <StaleNotice
+        message={loadError}
+        note="Showing the tables as they were last loaded."
+        onRetry={handleRefresh}
+        testID="tables-stale"
+      />
+    ) : null;
 
   return (
     <View style={styles.root} testID="tables-dashboard">
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text style={screenHeaderStyles.title}>Tables & Dinettes</Text>
-          <Text style={screenHeaderStyles.counts} testID="tables-counts">
-            {`${summary.total} Total • ${summary.occupied} Occupied • ${summary.vacant} Vacant`}
+          {/* No counts before the first load: zeros would read as an empty restaurant. */}
+          <Text style={[screenHeaderStyles.counts, styles.counts]} testID="tables-counts">
+            {loaded ? `${summary.total} Total • ${summary.occupied} Occupied • ${summary.vacant} Vacant` : ''}
           </Text>
         </View>
         <Pressable
@@ -198,6 +214,7 @@ export function TablesDashboardScreen({ onOpenPOS, onOpenNewPOS, onDataLoaded }:
         onLayout={onBoardLayout}
         testID="tables-scroll"
       >
+        {staleBanner}
         {body}
       </ScrollView>
       <BillSlipModal
@@ -237,6 +254,8 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.xl,
   },
   headerText: { flexShrink: 1 },
+  // Holds the line's place while it is empty, so the board does not jump when the counts arrive.
+  counts: { minHeight: 16 },
   newPos: {
     height: NEW_POS_HEIGHT,
     justifyContent: 'center',
@@ -249,6 +268,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: Spacing.md, paddingVertical: 48 },
   centreText: { fontSize: FontSize.md, color: Colors.textSecondary, textAlign: 'center' },
   emptyMark: { fontSize: 40 },
+
   emptyTitle: { fontSize: FontSize.xl, fontWeight: '700', color: Colors.textPrimary },
   section: { marginBottom: Spacing.xxxl, gap: Spacing.lg },
   sectionHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.md },

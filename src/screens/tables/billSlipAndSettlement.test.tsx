@@ -185,7 +185,7 @@ describe('the bill slip', () => {
     );
     expect(screen.getByText('0.5 × ₹ 400.00/kg')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
-    expect(screen.getByText('CASH')).toBeTruthy();
+    expect(screen.getByText('Cash')).toBeTruthy();
     expect(screen.queryByText('Instant Bharat UPI Payment')).toBeNull();
 
     fireEvent.press(screen.getByTestId('bill-slip-x'));

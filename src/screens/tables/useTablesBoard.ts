@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAuth } from '../../core/AuthContext';
+import { replyErrorText, transportErrorText } from '../../core/replyText';
 import { EMPTY_SUMMARY, readSummary } from '../../core/tableSummary';
 import { fetchTables } from '../../core/tables';
 import type { Dinette, TablesSummary } from '../../core/types';
@@ -15,6 +16,10 @@ export interface TablesBoard {
   tables: Dinette[];
   sections: TableSection[];
   summary: TablesSummary;
+  /** Whether a load has succeeded since the board was shown (or the outlet changed): the counts mean something. */
+  loaded: boolean;
+  /** Why the latest load failed, until one succeeds again. */
+  loadError: string | null;
   loading: boolean;
   refreshing: boolean;
   loadDashboard: (showSpinner?: boolean) => Promise<void>;
@@ -26,6 +31,8 @@ export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): 
   const { token } = useAuth();
   const [tables, setTables] = useState<Dinette[]>([]);
   const [summary, setSummary] = useState<TablesSummary>(EMPTY_SUMMARY);
+  const [loaded, setLoaded] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -44,12 +51,18 @@ export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): 
         const next = readSummary(reply.summary);
         setTables(Array.isArray(reply.dinettes) ? reply.dinettes : []);
         setSummary(next);
+        setLoaded(true);
+        setLoadError(null);
         onDataLoadedRef.current(next);
       } else {
-        showAlert('Error', reply.error || 'Failed to load tables.');
+        const message = replyErrorText(reply, 'Failed to load tables.');
+        setLoadError(message);
+        showAlert('Error', message);
       }
     } catch (error) {
       console.warn('Failed to load tables:', error);
+      // Without it a board that never loaded would read as an outlet without tables.
+      setLoadError(transportErrorText(error, 'Failed to load tables.'));
     } finally {
       setLoading(false);
       setRefreshing(false);
@@ -69,6 +82,11 @@ export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): 
   const [shownToken, setShownToken] = useState(token);
   if (token !== shownToken) {
     setShownToken(token);
+    // Another outlet's tables must not show under this one, not even when its first load fails.
+    setTables([]);
+    setSummary(EMPTY_SUMMARY);
+    setLoaded(false);
+    setLoadError(null);
     if (token) setLoading(true);
   }
 
@@ -88,5 +106,5 @@ export function useTablesBoard(onDataLoaded: (summary: TablesSummary) => void): 
   // Sections are derived once per replaced list, not on every redraw.
   const sections = useMemo(() => buildTableSections(tables), [tables]);
 
-  return { tables, sections, summary, loading, refreshing, loadDashboard, handleRefresh };
+  return { tables, sections, summary, loaded, loadError, loading, refreshing, loadDashboard, handleRefresh };
 }
