@@ -142,7 +142,7 @@ async function signIn(page: Page, url: string): Promise<void> {
   await page.getByTestId('table-card-101').waitFor();
 }
 
-/** POS tab press to the first card, then one keystroke in the search to the grid redrawn (app or bare page). */
+/** POS tab press to the first card, then one keystroke in the search to the grid redrawn. */
 async function menuTimes(page: Page): Promise<{ tab: number; key: number; cards: number }> {
   await armDrawn(page, `!!document.querySelector('[data-testid^="item-card-"]')`);
   await page.getByTestId('tab-pos').first().click();
@@ -188,7 +188,8 @@ async function tapToAlert(page: Page): Promise<{ tap: number; requests: number }
   const requests = await page.evaluate(() => {
     const start = (window as unknown as { benchStart: number }).benchStart;
     const tapped = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.startTime >= start && e.startTime < start + 1000)
+      // Within the time the alert is waited for: on a slowed CPU the order may start late.
+      .filter((e) => e.startTime >= start && e.startTime < start + 10000)
       .filter((e) => /\/tables\/101(\/orders)?$|\/orders$/.test(new URL(e.name).pathname))
       .sort((a, b) => a.startTime - b.startTime);
     const order = tapped.findIndex((e) => /\/mobile\/orders$/.test(new URL(e.name).pathname));
