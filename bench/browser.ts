@@ -1,7 +1,8 @@
 // The web build in headless Chromium, each measure in interleaved pairs so a slow spell of the machine
-// falls on both sides: the KOT tap against its own requests (and the same tap on a bare page that only
-// makes those requests), a keystroke and the POS tab's opening on 2,000 against 20 dishes, and the
-// sign-in screen's first text against a blank app of the same setup.
+// falls on both sides: the KOT tap against its own requests, a keystroke and the POS tab's opening on
+// 2,000 against 20 dishes, each beside the same action on a bare page that does only what it must, at
+// full speed and on a CPU slowed four times; and the sign-in screen's first text against a blank app
+// of the same setup. Every time ends at the frame presented on screen, not at the paint of the page.
 import {
   existsSync,
   mkdirSync,
@@ -14,9 +15,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { freePortFromEnvironment } from '../dev/backend/address';
 import { startDemoServer } from '../dev/backend/server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
@@ -24,8 +24,12 @@ import { buildWeb } from '../scripts/webBuild';
 const LARGE = 2000;
 const SMALL = 20;
 const KEY = 'i';
-/** The bare page of the KOT tap, served beside the blank app. */
+/** The bare pages of the KOT tap and of the POS tab and keystroke, served beside the blank app. */
 const FLOOR_PAGE = 'kot-floor.html';
+const MENU_FLOOR_PAGE = 'menu-floor.html';
+/** CPU speeds measured: as it is, and slowed as a cheap tablet would be (DevTools' throttling). */
+const RATES = [1, 4] as const;
+type Rate = (typeof RATES)[number];
 /** What a page measured for its first text writes on its console, before the time. */
 const FIRST_TEXT = 'bench first text at ';
 /** Pairs measured, after one warm-up pair that is left out. */
@@ -35,28 +39,51 @@ const root = path.resolve(__dirname, '..');
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const list = (values: number[]) => values.map((v) => v.toFixed(0)).join(', ');
 
+/** A time taken in the page, and the Element Timing field it came from. */
+interface Presented {
+  ms: number;
+  source: 'presentationTime' | 'renderTime';
+}
+
 interface BenchWindow {
   benchStart?: number;
-  benchDrawn?: Promise<number>;
-  benchAfterFrame: (done: () => void) => void;
+  benchDrawn?: Promise<Presented>;
+  benchPresented: (done: (time: number, source: Presented['source']) => void) => void;
 }
 
 /**
- * Installed in every page measured: calls `done` once the next frame has been painted. A frame's
- * callbacks run before its paint, and a task queued from one runs after it. The task is queued at
- * the browser's highest priority, so it runs before work the page itself queued for after the paint
- * (a timer set earlier would otherwise run first and count as part of the paint).
+ * Installed in every page measured: draws a marker with the change just made to the page, in the same
+ * frame, and calls `done` with the time that frame was presented on screen, as Element Timing reports
+ * it for the marker. Chromium gives `presentationTime` (the frame shown); where a browser does not,
+ * `renderTime` is taken and named. Called from a DOM change's observer, which runs before the frame
+ * that draws the change.
  */
-const AFTER_FRAME = `window.benchAfterFrame = function (done) {
-  requestAnimationFrame(function () {
-    if (window.scheduler && window.scheduler.postTask) window.scheduler.postTask(done, { priority: 'user-blocking' });
-    else setTimeout(done, 0);
-  });
+const PRESENTED = `window.benchMarks = 0;
+window.benchPresented = function (done) {
+  const id = 'bench-mark-' + ++window.benchMarks;
+  new PerformanceObserver(function (list, observer) {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== id) continue;
+      observer.disconnect();
+      if (entry.presentationTime > 0) done(entry.presentationTime, 'presentationTime');
+      else done(entry.renderTime, 'renderTime');
+    }
+  }).observe({ type: 'element' });
+  const marker = document.createElement('div');
+  marker.setAttribute('elementtiming', id);
+  marker.textContent = '.';
+  marker.style.cssText = 'position: fixed; left: 0; top: 0; z-index: 2147483647; font: 12px sans-serif; pointer-events: none';
+  document.body.appendChild(marker);
 };`;
 
+/** Which Element Timing fields the times came from, over the whole run. */
+const timedBy = new Map<Presented['source'], number>();
+const countSource = (source: Presented['source']) => timedBy.set(source, (timedBy.get(source) ?? 0) + 1);
+
 /**
- * Resolves, in the page, when `ready` first holds after a DOM change, one frame later (when it shows).
- * With `attributes`, changes of style and class count too (a view that mounts hidden, then shows).
+ * Resolves, in the page, with the time from the next tap or key (its event's own time stamp) to the
+ * frame presented with the DOM change after which `ready` first holds. With `attributes`, changes of
+ * style and class count too (a view that mounts hidden, then shows).
  */
 async function armDrawn(page: Page, ready: string, attributes = false): Promise<void> {
   await page.evaluate(
@@ -65,16 +92,16 @@ async function armDrawn(page: Page, ready: string, attributes = false): Promise<
       w.benchStart = undefined;
       const holds = new Function(`return (${String(test)})`) as () => boolean;
       for (const type of ['pointerdown', 'keydown']) {
-        document.addEventListener(type, () => (w.benchStart ??= performance.now()), {
+        document.addEventListener(type, (event) => (w.benchStart ??= event.timeStamp), {
           capture: true,
           once: true,
         });
       }
-      w.benchDrawn = new Promise<number>((resolve) => {
+      w.benchDrawn = new Promise<Presented>((resolve) => {
         const observer = new MutationObserver(() => {
           if (w.benchStart === undefined || !holds()) return;
           observer.disconnect();
-          w.benchAfterFrame(() => resolve(performance.now() - (w.benchStart ?? 0)));
+          w.benchPresented((time, source) => resolve({ ms: time - (w.benchStart ?? 0), source }));
         });
         observer.observe(document.body, {
           childList: true,
@@ -88,15 +115,25 @@ async function armDrawn(page: Page, ready: string, attributes = false): Promise<
   );
 }
 
-const drawn = (page: Page) =>
-  page.evaluate(() =>
+async function drawn(page: Page): Promise<number> {
+  const { ms, source } = await page.evaluate(() =>
     Promise.race([
-      (window as unknown as { benchDrawn: Promise<number> }).benchDrawn,
-      new Promise<number>((_, reject) =>
+      (window as unknown as { benchDrawn: Promise<Presented> }).benchDrawn,
+      new Promise<Presented>((_, reject) =>
         setTimeout(() => reject(new Error('the page never drew the change')), 10000),
       ),
     ]),
   );
+  countSource(source);
+  return ms;
+}
+
+/** Slows the page's CPU by `rate` (1 is full speed), as DevTools' CPU throttling does. */
+async function throttle(context: BrowserContext, page: Page, rate: Rate): Promise<void> {
+  if (rate === 1) return;
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+}
 
 async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
@@ -151,7 +188,8 @@ async function tapToAlert(page: Page): Promise<{ tap: number; requests: number }
   const requests = await page.evaluate(() => {
     const start = (window as unknown as { benchStart: number }).benchStart;
     const tapped = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-      .filter((e) => e.startTime >= start && e.startTime < start + 1000)
+      // Within the time the alert is waited for: on a slowed CPU the order may start late.
+      .filter((e) => e.startTime >= start && e.startTime < start + 10000)
       .filter((e) => /\/tables\/101(\/orders)?$|\/orders$/.test(new URL(e.name).pathname))
       .sort((a, b) => a.startTime - b.startTime);
     const order = tapped.findIndex((e) => /\/mobile\/orders$/.test(new URL(e.name).pathname));
@@ -175,18 +213,24 @@ async function kotTimes(page: Page): Promise<{ tap: number; requests: number }> 
   return times;
 }
 
-/** The same tap on the bare page that only makes the tap's requests and draws a box. */
-async function floorKotTimes(page: Page, url: string): Promise<{ tap: number; requests: number }> {
-  await page.goto(`${url}/${FLOOR_PAGE}`);
+/** Opens a bare page, once it has signed in and warmed the server, at the CPU speed measured. */
+async function openFloor(
+  context: BrowserContext,
+  page: Page,
+  url: string,
+  file: string,
+  rate: Rate,
+): Promise<void> {
+  await page.goto(`${url}/${file}`);
   await page.waitForFunction(() => (window as unknown as { benchReady?: boolean }).benchReady === true);
+  await throttle(context, page, rate);
   await page.waitForTimeout(100);
-  return tapToAlert(page);
 }
 
 /** Navigation to the first text drawn on the page (ms since the navigation started). */
 async function firstText(browser: Browser, url: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-  await context.addInitScript(AFTER_FRAME);
+  await context.addInitScript(PRESENTED);
   try {
     const page = await context.newPage();
     // The page reports on its console: a call into the page while it starts would run the test
@@ -202,12 +246,14 @@ async function firstText(browser: Browser, url: string): Promise<number> {
       const observer = new MutationObserver(() => {
         if ((document.getElementById('root')?.textContent ?? '').trim() === '') return;
         observer.disconnect();
-        window.benchAfterFrame(() => console.log('${FIRST_TEXT}' + performance.now()));
+        window.benchPresented((time, source) => console.log('${FIRST_TEXT}' + time + ' ' + source));
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     })()`);
     await page.goto(url, { waitUntil: 'commit' });
-    return Number((await reported).text().slice(FIRST_TEXT.length));
+    const [time, source] = (await reported).text().slice(FIRST_TEXT.length).split(' ');
+    countSource(source as Presented['source']);
+    return Number(time);
   } finally {
     await context.close();
   }
@@ -259,58 +305,84 @@ function bundleOf(dir: string): Bundle {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-export async function runBrowserBench(): Promise<string[]> {
-  const port = await freePortFromEnvironment('BENCH_PORT', 3109);
+type Side = 'app' | 'bare';
+const SIDES: Side[] = ['app', 'bare'];
+interface Tap {
+  tap: number;
+  requests: number;
+}
+
+/** Every run of one measure, per CPU speed, side and menu size. */
+class Runs {
+  private readonly values = new Map<string, number[]>();
+
+  add(rate: Rate, side: Side, size: number, value: number): void {
+    const key = `${rate} ${side} ${size}`;
+    this.values.set(key, [...(this.values.get(key) ?? []), value]);
+  }
+
+  of(rate: Rate, side: Side, size: number): number[] {
+    return this.values.get(`${rate} ${side} ${size}`) ?? [];
+  }
+}
+
+export async function runBrowserBench(port: number): Promise<string[]> {
   const url = `http://127.0.0.1:${port}`;
   const appDir = path.join(root, 'artifacts', 'web-bench');
   const blankDir = path.join(root, 'artifacts', 'web-bench-blank');
   buildWeb(appDir);
   buildBlank(blankDir);
-  writeFileSync(path.join(blankDir, FLOOR_PAGE), readFileSync(path.join(__dirname, 'blank', FLOOR_PAGE)));
+  for (const file of [FLOOR_PAGE, MENU_FLOOR_PAGE])
+    writeFileSync(path.join(blankDir, file), readFileSync(path.join(__dirname, 'blank', file)));
 
-  const tab: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
-  const key: Record<number, number[]> = { [SMALL]: [], [LARGE]: [] };
+  const tab = new Runs();
+  const key = new Runs();
   const cardsAfterKey: Record<number, number> = { [SMALL]: 0, [LARGE]: 0 };
-  const kot: { tap: number; requests: number }[] = [];
-  const floor: { tap: number; requests: number }[] = [];
+  const kot: Record<`${Rate} ${Side}`, Tap[]> = { '1 app': [], '1 bare': [], '4 app': [], '4 bare': [] };
   const start: Record<'app' | 'blank', number[]> = { app: [], blank: [] };
+
+  /** One side at one speed and menu size, on a fresh backend: the POS tab, a keystroke, the KOT tap. */
+  async function measure(browser: Browser, rate: Rate, side: Side, size: number, counted: boolean) {
+    const dir = side === 'app' ? appDir : blankDir;
+    const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: dir, menuSize: size });
+    const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+    await context.addInitScript(PRESENTED);
+    try {
+      const page = await context.newPage();
+      if (side === 'app') {
+        // Signed in at full speed: only the actions measured run slowed.
+        await signIn(page, url);
+        await throttle(context, page, rate);
+      } else {
+        await openFloor(context, page, url, MENU_FLOOR_PAGE, rate);
+      }
+      const times = await menuTimes(page);
+      let taps: Tap | null = null;
+      if (size === SMALL && side === 'app') {
+        taps = await kotTimes(page);
+      } else if (size === SMALL) {
+        await openFloor(context, page, url, FLOOR_PAGE, rate);
+        taps = await tapToAlert(page);
+      }
+      if (side === 'app') cardsAfterKey[size] = times.cards;
+      if (counted) {
+        tab.add(rate, side, size, times.tab);
+        key.add(rate, side, size, times.key);
+        if (taps) kot[`${rate} ${side}`].push(taps);
+      }
+    } finally {
+      await context.close();
+      await server.close();
+    }
+  }
 
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
     for (let pair = 0; pair <= PAIRS; pair++) {
       const counted = pair > 0;
-      for (const size of [SMALL, LARGE]) {
-        const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: appDir, menuSize: size });
-        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-        await context.addInitScript(AFTER_FRAME);
-        try {
-          const page = await context.newPage();
-          await signIn(page, url);
-          const times = await menuTimes(page);
-          const taps = size === SMALL ? await kotTimes(page) : null;
-          cardsAfterKey[size] = times.cards;
-          if (counted) {
-            tab[size].push(times.tab);
-            key[size].push(times.key);
-            if (taps) kot.push(taps);
-          }
-        } finally {
-          await context.close();
-          await server.close();
-        }
-      }
-      {
-        const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: blankDir });
-        const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
-        await context.addInitScript(AFTER_FRAME);
-        try {
-          const taps = await floorKotTimes(await context.newPage(), url);
-          if (counted) floor.push(taps);
-        } finally {
-          await context.close();
-          await server.close();
-        }
-      }
+      for (const rate of RATES)
+        for (const size of [SMALL, LARGE])
+          for (const side of SIDES) await measure(browser, rate, side, size, counted);
       for (const which of ['blank', 'app'] as const) {
         const dir = which === 'app' ? appDir : blankDir;
         const server = await startDemoServer({ port, host: '127.0.0.1', staticDir: dir });
@@ -326,56 +398,79 @@ export async function runBrowserBench(): Promise<string[]> {
     await browser.close();
   }
 
-  const kotRatio = median(kot.map((k) => k.tap / k.requests));
-  const keyRatio = median(key[LARGE]) / median(key[SMALL]);
-  const tabRatio = median(tab[LARGE]) / median(tab[SMALL]);
-  const startRatio = median(start.app) / median(start.blank);
   const app = bundleOf(appDir);
   const blank = bundleOf(blankDir);
   // The sign-in path must not carry the tabs: the POS screen's loading text stands for them.
   const tabsInEntry = app.startText.includes('Loading menu catalog from database');
 
+  const sources = [...timedBy].map(([source, count]) => `${source} (${count})`).join(', ');
   console.log(
-    `\nweb build in headless Chromium, ${PAIRS} interleaved pairs each (ms: median, then every run)`,
+    `\nweb build in headless Chromium, ${PAIRS} interleaved pairs each (ms: median, then every run)` +
+      `\n  every time runs from the tap's or key's event to the frame presented with the change:` +
+      ` Element Timing of a marker drawn with it, timed by ${sources}`,
   );
-  console.log(
-    `  "Only KOT" tap to alert        ${median(kot.map((k) => k.tap)).toFixed(1)}   (${list(kot.map((k) => k.tap))})`,
-  );
-  console.log(
-    `  its requests, same taps        ${median(kot.map((k) => k.requests)).toFixed(1)}   (${list(kot.map((k) => k.requests))})`,
-  );
-  // What the tap costs beyond its requests, in the app and in the bare page: the browser's own share
-  // (a frame after the tap before loading resumes, a frame to show the box) is in both.
-  const beyond = (taps: { tap: number; requests: number }[]) =>
-    median(taps.map((k) => k.tap - k.requests)).toFixed(1);
-  console.log(
-    `  bare page, same requests       ${median(floor.map((k) => k.tap)).toFixed(1)} tap, ${median(floor.map((k) => k.requests)).toFixed(1)} requests   (${list(floor.map((k) => k.tap))} / ${list(floor.map((k) => k.requests))})`,
-  );
-  console.log(
-    `  tap beyond its requests, app / bare page ${beyond(kot)} / ${beyond(floor)}; bare page tap / its requests ${median(floor.map((k) => k.tap / k.requests)).toFixed(2)}`,
-  );
-  console.log(
-    `  keystroke "${KEY}" to grid, ${SMALL} / ${LARGE} ${median(key[SMALL]).toFixed(1)} / ${median(key[LARGE]).toFixed(1)}   (${list(key[SMALL])} / ${list(key[LARGE])}); cards then drawn ${cardsAfterKey[SMALL]} / ${cardsAfterKey[LARGE]}`,
-  );
-  console.log(
-    `  POS tab to first card, ${SMALL} / ${LARGE} ${median(tab[SMALL]).toFixed(1)} / ${median(tab[LARGE]).toFixed(1)}   (${list(tab[SMALL])} / ${list(tab[LARGE])})`,
-  );
+  const taps = (rate: Rate, side: Side) => kot[`${rate} ${side}`];
+  const tapMedian = (rate: Rate, side: Side, pick: (tap: Tap) => number) =>
+    median(taps(rate, side).map(pick));
+  const figure = (values: number[]) => `${median(values).toFixed(1)} (${list(values)})`;
+  const ratios = new Map<Rate, { kot: number; key: number; tab: number }>();
+  for (const rate of RATES) {
+    console.log(rate === 1 ? '  CPU at full speed' : `  CPU slowed ${rate}x (DevTools throttling)`);
+    const row = (label: string, values: (side: Side) => number[]) =>
+      console.log(
+        `    ${label.padEnd(30)} app ${figure(values('app'))}   bare page ${figure(values('bare'))}`,
+      );
+    row('"Only KOT" tap to alert', (side) => taps(rate, side).map((k) => k.tap));
+    row('its requests, same taps', (side) => taps(rate, side).map((k) => k.requests));
+    for (const size of [SMALL, LARGE])
+      row(`keystroke "${KEY}", ${size} dishes`, (side) => key.of(rate, side, size));
+    for (const size of [SMALL, LARGE])
+      row(`POS tab to first card, ${size}`, (side) => tab.of(rate, side, size));
+    // What the tap costs beyond its requests: the browser's own share (a frame after the tap before
+    // loading resumes, a frame to show the box) is in both.
+    const beyond = (side: Side) => tapMedian(rate, side, (k) => k.tap - k.requests).toFixed(1);
+    const appOverBare = (values: (side: Side) => number[]) =>
+      (median(values('app')) / median(values('bare'))).toFixed(2);
+    console.log(
+      `    tap beyond its requests, app / bare page ${beyond('app')} / ${beyond('bare')};` +
+        ` bare page tap / its requests ${tapMedian(rate, 'bare', (k) => k.tap / k.requests).toFixed(2)}`,
+    );
+    console.log(
+      `    app / bare page: KOT tap ${appOverBare((side) => taps(rate, side).map((k) => k.tap))},` +
+        ` keystroke ${[SMALL, LARGE].map((size) => appOverBare((side) => key.of(rate, side, size))).join(' / ')},` +
+        ` POS tab ${[SMALL, LARGE].map((size) => appOverBare((side) => tab.of(rate, side, size))).join(' / ')}` +
+        ` (${SMALL} / ${LARGE} dishes)`,
+    );
+    ratios.set(rate, {
+      kot: tapMedian(rate, 'app', (k) => k.tap / k.requests),
+      key: median(key.of(rate, 'app', LARGE)) / median(key.of(rate, 'app', SMALL)),
+      tab: median(tab.of(rate, 'app', LARGE)) / median(tab.of(rate, 'app', SMALL)),
+    });
+  }
+  console.log(`  cards drawn after the keystroke, app ${cardsAfterKey[SMALL]} / ${cardsAfterKey[LARGE]}`);
   console.log(
     `  first text, blank / app        ${median(start.blank).toFixed(1)} / ${median(start.app).toFixed(1)}   (${list(start.blank)} / ${list(start.app)})`,
   );
-  const rows: [string, number, number][] = [
-    ['KOT tap / its requests', kotRatio, 3],
-    [`keystroke, ${LARGE} / ${SMALL} dishes`, keyRatio, 1.2],
-    [`POS tab to first card, ${LARGE} / ${SMALL} dishes`, tabRatio, 1.3],
-    ['sign-in first text, app / blank app', startRatio, 1.5],
+  const full = ratios.get(1)!;
+  const slowed = ratios.get(4)!;
+  const rows: [string, number, number | null][] = [
+    ['KOT tap / its requests', full.kot, 3],
+    [`keystroke, ${LARGE} / ${SMALL} dishes`, full.key, 1.2],
+    [`POS tab to first card, ${LARGE} / ${SMALL} dishes`, full.tab, 1.3],
+    ['sign-in first text, app / blank app', median(start.app) / median(start.blank), 1.5],
+    ['KOT tap / its requests, CPU slowed 4x', slowed.kot, null],
+    [`keystroke, ${LARGE} / ${SMALL} dishes, CPU slowed 4x`, slowed.key, null],
+    [`POS tab to first card, ${LARGE} / ${SMALL} dishes, CPU slowed 4x`, slowed.tab, null],
   ];
   for (const [label, ratio, goal] of rows)
-    console.log(`  ratio ${label.padEnd(40)} ${ratio.toFixed(2)}   (goal: at most ${goal})`);
+    console.log(
+      `  ratio ${label.padEnd(60)} ${ratio.toFixed(2)}   (${goal === null ? 'no goal set' : `goal: at most ${goal}`})`,
+    );
   console.log(
     `  bundles: app ${app.files} files, ${kb(app.total)} in all, loaded before sign-in ${kb(app.start)} (${kb(app.startGzip)} gzip);` +
       ` blank app ${kb(blank.start)} (${kb(blank.startGzip)} gzip); tab screens loaded before sign-in: ${tabsInEntry ? 'yes' : 'no'}`,
   );
-  const missed = rows.filter(([, ratio, goal]) => !(ratio <= goal)).map(([label]) => label);
+  const missed = rows.filter(([, ratio, goal]) => goal !== null && !(ratio <= goal)).map(([label]) => label);
   if (tabsInEntry) missed.push('the sign-in bundle carries the tab screens');
   return missed;
 }

@@ -54,8 +54,8 @@ function filterPasses(): void {
   );
 }
 
-/** Gives the goals missed. */
-export async function runMenuBench(): Promise<string[]> {
+/** Gives the goals missed; the browser's part serves the web build on `port`. */
+export async function runMenuBench(port: number): Promise<string[]> {
   filterPasses();
-  return runBrowserBench();
+  return runBrowserBench(port);
 }

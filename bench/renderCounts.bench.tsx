@@ -1,6 +1,6 @@
 // Renders counted with React's Profiler on the POS against the in-process demo backend: what one
-// search keystroke, one "+" on a dish card and one dispatch make React draw. Counted, not timed, so
-// the figures hold on a busy machine. Run by bench/renders.ts, which prints them and judges the goals.
+// search keystroke, one "+" on a dish card and one dispatch make React draw, and every commit they
+// cause anywhere in the tree. Counted, not timed, so the figures hold on a busy machine. Run by bench/renders.ts, which prints them and judges the goals.
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { writeFileSync } from 'node:fs';
 import React, { Profiler } from 'react';
@@ -19,7 +19,7 @@ jest.mock('../src/core/secureStore', () => require('../tests/support/memorySecur
 
 // Each card and the cart panel drawn inside a Profiler of its own. The wrapper is memoised like the
 // component it wraps, so it is drawn exactly when the component would be.
-const mockRenders = { cards: new Map<string, number>(), cartPanel: 0, posScreen: 0 };
+const mockRenders = { cards: new Map<string, number>(), cartPanel: 0 };
 jest.mock('../src/screens/pos/ItemCard', () => {
   const actual = jest.requireActual('../src/screens/pos/ItemCard');
   const { Profiler: P, memo, createElement } = jest.requireActual('react');
@@ -34,17 +34,6 @@ jest.mock('../src/screens/pos/ItemCard', () => {
     ),
   );
   return { ...actual, ItemCard: Counted };
-});
-// The screen's own hook runs once each time the screen itself is drawn.
-jest.mock('../src/screens/pos/usePOSScreen', () => {
-  const actual = jest.requireActual('../src/screens/pos/usePOSScreen');
-  return {
-    ...actual,
-    usePOSScreen: (...args: unknown[]) => {
-      mockRenders.posScreen += 1;
-      return actual.usePOSScreen(...args);
-    },
-  };
 });
 jest.mock('../src/screens/pos/CartPanel', () => {
   const actual = jest.requireActual('../src/screens/pos/CartPanel');
@@ -67,15 +56,14 @@ const T01: Dinette = {
 };
 
 let demo: DemoBackendHandle;
-/** Commits under the screen's Profiler, and those of them in which the screen itself was drawn. */
-let posCommits = 0;
-let screenCommits = 0;
-let screenRendersSeen = 0;
-function countCommit() {
-  posCommits += 1;
-  if (mockRenders.posScreen !== screenRendersSeen) screenCommits += 1;
-  screenRendersSeen = mockRenders.posScreen;
-}
+/**
+ * Every commit React makes, whatever it draws: the Profiler holds the whole tree, so a commit that
+ * draws only the list's own follow-up or the cart's provider counts as much as one of the screen.
+ */
+let commits = 0;
+const countCommit = () => {
+  commits += 1;
+};
 let alert: jest.SpyInstance;
 
 // React schedules its renders as it does in the app, not batched by act(): every commit counts.
@@ -88,9 +76,7 @@ async function settle() {
 function resetCounts() {
   mockRenders.cards.clear();
   mockRenders.cartPanel = 0;
-  posCommits = 0;
-  screenCommits = 0;
-  screenRendersSeen = mockRenders.posScreen;
+  commits = 0;
 }
 
 const cardRenders = () => [...mockRenders.cards.values()].reduce((a, b) => a + b, 0);
@@ -118,13 +104,13 @@ afterEach(() => {
 test('renders per keystroke, per "+" tap and per dispatch', async () => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   render(
-    <CartProvider>
-      <SignedIn>
-        <Profiler id="pos" onRender={countCommit}>
+    <Profiler id="root" onRender={countCommit}>
+      <CartProvider>
+        <SignedIn>
           <POSScreen initialTable={T01} />
-        </Profiler>
-      </SignedIn>
-    </CartProvider>,
+        </SignedIn>
+      </CartProvider>
+    </Profiler>,
   );
   for (let waited = 0; !screen.queryByTestId('menu-grid') && waited < 10000; waited += 20) await pause(20);
   await pause(200);
@@ -141,8 +127,7 @@ test('renders per keystroke, per "+" tap and per dispatch', async () => {
   }
   const keystroke = {
     cartPanel: mockRenders.cartPanel / typed.length,
-    posCommits: posCommits / typed.length,
-    screenCommits: screenCommits / typed.length,
+    commits: commits / typed.length,
   };
   fireEvent.changeText(screen.getByTestId('menu-search'), '');
   await settle();
@@ -158,6 +143,7 @@ test('renders per keystroke, per "+" tap and per dispatch', async () => {
     cards: cardRenders() / taps,
     otherCards: [...mockRenders.cards.entries()].filter(([id]) => id !== 'card-8').length,
     cartPanel: mockRenders.cartPanel / taps,
+    commits: commits / taps,
     cardsShown,
   };
 
@@ -168,8 +154,7 @@ test('renders per keystroke, per "+" tap and per dispatch', async () => {
   await pause(300);
   const placed = demo.requests.some((r) => r.method === 'POST' && r.url.endsWith('/api/v1/mobile/orders'));
   const dispatch = {
-    screenCommits,
-    posCommits,
+    commits,
     cartPanel: mockRenders.cartPanel,
     cards: cardRenders(),
     placed,

@@ -5,13 +5,16 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 interface RenderCounts {
-  keystroke: { cartPanel: number; posCommits: number; screenCommits: number };
-  plus: { cards: number; otherCards: number; cartPanel: number; cardsShown: number };
-  dispatch: { screenCommits: number; posCommits: number; cartPanel: number; cards: number; placed: boolean };
+  keystroke: { cartPanel: number; commits: number };
+  plus: { cards: number; otherCards: number; cartPanel: number; commits: number; cardsShown: number };
+  dispatch: { commits: number; cartPanel: number; cards: number; placed: boolean };
 }
 
-/** POS screen commits for one "Only KOT" before the dispatch drew one outcome in one update. */
-const DISPATCH_COMMITS_BEFORE = 3;
+/**
+ * Commits for one "Only KOT" while the grid was drawn again for every change of the cart: the
+ * spinner, the outcome, the table's re-read, and the grid's own follow-up to the outcome.
+ */
+const DISPATCH_COMMITS_BEFORE = 4;
 
 /** Gives the goals missed (empty when all are met). */
 export function runRenderBench(): string[] {
@@ -33,19 +36,22 @@ export function runRenderBench(): string[] {
     ],
     ['item-card renders per "+" tap', counts.plus.cards, 'goal 1, the tapped card', counts.plus.cards === 1],
     [
-      'POS screen commits per dispatch',
-      counts.dispatch.screenCommits,
-      `goal at most 3; ${DISPATCH_COMMITS_BEFORE} before batching`,
-      counts.dispatch.screenCommits <= 3,
+      'commits under the POS per dispatch',
+      counts.dispatch.commits,
+      `goal at most 3; ${DISPATCH_COMMITS_BEFORE} while the grid redrew for the cart`,
+      counts.dispatch.commits <= 3,
     ],
+    ['commits under the POS per search keystroke', counts.keystroke.commits, 'no goal set', true],
   ];
-  console.log('\nrenders on the POS (React Profiler, counted), in-process demo backend, tablet window');
+  console.log(
+    '\nrenders on the POS (React Profiler, counted; commits: every commit of the whole tree), in-process demo backend, tablet window',
+  );
   for (const [label, value, goal] of rows)
     console.log(`  ${label.padEnd(42)} ${String(value).padStart(4)}   (${goal})`);
   console.log(
-    `  and: POS screen commits per keystroke ${counts.keystroke.screenCommits}; CartPanel renders per "+" ${counts.plus.cartPanel};` +
-      ` ${counts.plus.cardsShown} cards drawn at first; per dispatch, CartPanel renders ${counts.dispatch.cartPanel} and` +
-      ` commits under the screen ${counts.dispatch.posCommits} (with the grid's own follow-up)`,
+    `  and: commits per "+" ${counts.plus.commits}; CartPanel renders per "+" ${counts.plus.cartPanel};` +
+      ` ${counts.plus.cardsShown} cards drawn at first; per dispatch, CartPanel renders ${counts.dispatch.cartPanel}` +
+      ` and card renders ${counts.dispatch.cards}`,
   );
   return rows.filter(([, , , met]) => !met).map(([label]) => label);
 }

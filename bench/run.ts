@@ -3,6 +3,7 @@
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import type { OrderDetail, OrderLine, Restaurant } from '../src/core/types';
+import { freePortFromEnvironment } from '../dev/backend/address';
 import { runMenuBench } from './menu';
 import { runOrdersBench } from './orders';
 import { runRenderBench } from './renders';
@@ -178,58 +179,64 @@ const GEOMETRIES: [string, SlipPrinter, number][] = [
 ];
 
 const fmt = (n: number) => (n >= 100 ? n.toFixed(0) : n.toFixed(1));
-const rows: string[][] = [
-  [
-    'paper',
-    'lines',
-    'KOT us',
-    'KOT bytes',
-    'bill us',
-    'bill bytes',
-    'encoder bill us',
-    'encoder bytes',
-    'ratio',
-  ],
-];
-let ourTotal = 0;
-let theirTotal = 0;
 
-for (const lineCount of [10, 100, 1000]) {
-  const order = orderWith(lineCount);
-  for (const [label, printer, columns] of GEOMETRIES) {
-    const kot = timePerCall(() => generateEscposKot(order, outlet, printer));
-    const bill = timePerCall(() => generateEscposBill(order, outlet, printer));
-    const theirs = timePerCall(() => encoderBill(order, outlet, printer, columns));
-    ourTotal += bill.micros;
-    theirTotal += theirs.micros;
-    rows.push([
-      label,
-      String(lineCount),
-      fmt(kot.micros),
-      String(kot.bytes),
-      fmt(bill.micros),
-      String(bill.bytes),
-      fmt(theirs.micros),
-      String(theirs.bytes),
-      (bill.micros / theirs.micros).toFixed(3),
-    ]);
+/** Slip time and size, ours against the encoder, for every paper and font. */
+function runSlipBench(): void {
+  const rows: string[][] = [
+    [
+      'paper',
+      'lines',
+      'KOT us',
+      'KOT bytes',
+      'bill us',
+      'bill bytes',
+      'encoder bill us',
+      'encoder bytes',
+      'ratio',
+    ],
+  ];
+  let ourTotal = 0;
+  let theirTotal = 0;
+
+  for (const lineCount of [10, 100, 1000]) {
+    const order = orderWith(lineCount);
+    for (const [label, printer, columns] of GEOMETRIES) {
+      const kot = timePerCall(() => generateEscposKot(order, outlet, printer));
+      const bill = timePerCall(() => generateEscposBill(order, outlet, printer));
+      const theirs = timePerCall(() => encoderBill(order, outlet, printer, columns));
+      ourTotal += bill.micros;
+      theirTotal += theirs.micros;
+      rows.push([
+        label,
+        String(lineCount),
+        fmt(kot.micros),
+        String(kot.bytes),
+        fmt(bill.micros),
+        String(bill.bytes),
+        fmt(theirs.micros),
+        String(theirs.bytes),
+        (bill.micros / theirs.micros).toFixed(3),
+      ]);
+    }
   }
+
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
+  for (const r of rows)
+    console.log(r.map((cell, c) => (c < 1 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
+  console.log(
+    `\nbill time, ours / encoder, over all cases: ${(ourTotal / theirTotal).toFixed(3)} (goal: at most 1.0)`,
+  );
 }
 
-const widths = rows[0].map((_, c) => Math.max(...rows.map((r) => r[c].length)));
-for (const r of rows)
-  console.log(r.map((cell, c) => (c < 1 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  '));
-console.log(
-  `\nbill time, ours / encoder, over all cases: ${(ourTotal / theirTotal).toFixed(3)} (goal: at most 1.0)`,
-);
-
-runOrdersBench();
-
-const missed = runRenderBench();
-
-runMenuBench()
-  .then((menuMissed) => {
-    missed.push(...menuMissed);
+// The port first: a taken one is told in one line before any bench has run.
+freePortFromEnvironment('BENCH_PORT', 3109)
+  .then((port) => {
+    runSlipBench();
+    runOrdersBench();
+    const missed = runRenderBench();
+    return runMenuBench(port).then((menuMissed) => [...missed, ...menuMissed]);
+  })
+  .then((missed) => {
     if (missed.length > 0) {
       console.error(`\ngoals missed: ${missed.join('; ')}`);
       process.exit(1);

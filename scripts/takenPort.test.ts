@@ -1,6 +1,5 @@
-// Each command that takes a port says, in one line and before it builds anything, that the port is
-// taken and which variable moves it. (The bench checks BENCH_PORT the same way, after its in-process
-// slip benches and before its web build; it is left out here for the time those take.)
+// Each command that takes a port says, in one line and before it builds or measures anything, that
+// the port is taken and which variable moves it.
 import { spawn } from 'node:child_process';
 import net from 'node:net';
 import path from 'node:path';
@@ -39,9 +38,11 @@ test.each([
   ['npm run backend', [tsx, 'dev/backend/server.ts'], 'PORT'],
   ['npm run screenshots', [tsx, 'scripts/screenshots.ts'], 'SCREENSHOT_PORT'],
   ['npm run test:e2e', [require.resolve('jest/bin/jest'), '-c', 'jest.e2e.config.js'], 'E2E_PORT'],
+  ['npm run bench', [tsx, 'bench/run.ts'], 'BENCH_PORT'],
 ])('%s on a taken port says so in one line and builds nothing', async (_command, args, variable) => {
   const result = await run(args, { [variable]: String(takenPort), E2E_SKIP_BUILD: '' });
   expect(result.code).toBe(1);
   expect(result.stderr).toBe(`port ${takenPort} is in use; set ${variable}\n`);
   expect(result.stdout + result.stderr).not.toMatch(/expo export|Exporting|Bundled/i);
+  expect(result.stdout).toBe('');
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -22,6 +22,7 @@ import {
   filterMenuItems,
   FOOD_TYPE_CHIPS,
   gridRowsOnScreen,
+  type CardCart,
   type CategoryFilter,
   type FoodTypeFilter,
 } from './menuRules';
@@ -43,6 +44,18 @@ interface Props {
 }
 
 const keyOf = (item: MenuItem) => String(item.id);
+
+// The cards read their share of the cart from here rather than through the list's props: a change in
+// the cart then draws the cards it concerns without drawing the list again, which would follow with
+// a batch update (and a commit) of its own.
+const CardCartContext = createContext<ReadonlyMap<Id, CardCart>>(new Map());
+
+type CellProps = Omit<React.ComponentProps<typeof ItemCard>, 'inCart'>;
+
+function GridCell(props: CellProps) {
+  const inCart = useContext(CardCartContext).get(props.item.id);
+  return <ItemCard {...props} inCart={inCart} />;
+}
 
 /**
  * Search, food-type chips, category tabs and the item grid. The filters live here, so a keystroke
@@ -78,17 +91,18 @@ export const MenuCatalog = memo(function MenuCatalog({
 
   const renderItem = useCallback(
     ({ item }: { item: MenuItem }) => (
-      <ItemCard
+      <GridCell
         item={item}
-        inCart={byItem.get(item.id)}
         toggling={togglingIds.has(item.id)}
         onPress={handleItemPress}
         onStep={handleCardStep}
         onToggleStock={handleToggleStock}
       />
     ),
-    [byItem, togglingIds, handleItemPress, handleCardStep, handleToggleStock],
+    [togglingIds, handleItemPress, handleCardStep, handleToggleStock],
   );
+  // Kept across the cart's changes too, so that the list itself is not drawn for them.
+  const gridStyle = useMemo(() => [styles.grid, { paddingBottom: bottomInset }], [bottomInset]);
 
   return (
     <View style={styles.root} testID="menu-catalog">
@@ -185,20 +199,22 @@ export const MenuCatalog = memo(function MenuCatalog({
           </View>
         )
       ) : (
-        <FlatList
-          key={`grid-${columns}`}
-          data={filteredItems}
-          numColumns={columns}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          extraData={renderItem}
-          initialNumToRender={rows}
-          maxToRenderPerBatch={rows}
-          windowSize={2}
-          contentContainerStyle={[styles.grid, { paddingBottom: bottomInset }]}
-          keyboardShouldPersistTaps="handled"
-          testID="menu-grid"
-        />
+        <CardCartContext.Provider value={byItem}>
+          <FlatList
+            key={`grid-${columns}`}
+            data={filteredItems}
+            numColumns={columns}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            extraData={renderItem}
+            initialNumToRender={rows}
+            maxToRenderPerBatch={rows}
+            windowSize={2}
+            contentContainerStyle={gridStyle}
+            keyboardShouldPersistTaps="handled"
+            testID="menu-grid"
+          />
+        </CardCartContext.Provider>
       )}
     </View>
   );

@@ -6,13 +6,17 @@ import {
   endPOSTest,
   startPOSTest,
   PHONE,
+  TABLE_T01,
+  addDish,
   answerCalls,
+  dispatch,
   jsonReply,
   holdCalls,
   menuShown,
   probe,
   releaseAll,
   renderPOS,
+  renderPOSForTable,
   search,
   setWindow,
   settle,
@@ -202,6 +206,28 @@ describe('a tap acts on the line it was drawn for', () => {
       fireEvent.press(plus);
     });
     expect(probe.cart?.cartItems.map((l) => l.quantity)).toEqual([1, 3]);
+  });
+});
+
+describe('the cards follow the cart', () => {
+  test('a line changed or taken off in the panel, and an order sent, show on the dish card', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    await renderPOSForTable(TABLE_T01);
+    addDish('butter naan', 8);
+    fireEvent.press(screen.getByTestId('cart-line-0-plus'));
+    expect(screen.getByTestId('card-qty-8')).toHaveTextContent('2');
+    fireEvent.press(screen.getByTestId('cart-line-0-delete'));
+    expect(screen.queryByTestId('card-stepper-8')).toBeNull();
+    expect(screen.getByTestId('card-add-8')).toBeTruthy();
+
+    letTapsSettle();
+    addDish('butter naan', 8);
+    expect(screen.getByTestId('card-qty-8')).toHaveTextContent('1');
+    await dispatch('kot');
+    await settle();
+    expect(probe.cart?.cartItems).toEqual([]);
+    expect(screen.queryByTestId('card-stepper-8')).toBeNull();
+    expect(screen.getByTestId('card-add-8')).toBeTruthy();
   });
 });
 
