@@ -30,7 +30,12 @@ export interface TaxedPart {
   tax: number;
 }
 
-export function taxSlab(rate: number | null, included: boolean, taxableBase: number | null, tax: number): TaxSlab {
+export function taxSlab(
+  rate: number | null,
+  included: boolean,
+  taxableBase: number | null,
+  tax: number,
+): TaxSlab {
   // Summed line taxes carry float dust (0.05 + 0.1); the halves are of the money it shows as.
   const amount = round2(tax);
   return {
@@ -70,8 +75,15 @@ export function addedAndIncludedTax(slabs: readonly TaxSlab[]): { addedTax: numb
  * "CGST (2.5%)", "SGST (9% Incl)", or "CGST" and "CGST (Incl)" where the rate cannot be told: the
  * label of one half of a slab, without its colon.
  */
-export function slabLabel(half: 'CGST' | 'SGST', slab: TaxSlab, includedWord: string | null = 'Incl'): string {
-  const parts = [slab.halfRateText === null ? null : `${slab.halfRateText}%`, slab.included ? includedWord : null];
+export function slabLabel(
+  half: 'CGST' | 'SGST',
+  slab: TaxSlab,
+  includedWord: string | null = 'Incl',
+): string {
+  const parts = [
+    slab.halfRateText === null ? null : `${slab.halfRateText}%`,
+    slab.included ? includedWord : null,
+  ];
   const inner = parts.filter((p): p is string => !!p).join(' ');
   return inner === '' ? half : `${half} (${inner})`;
 }

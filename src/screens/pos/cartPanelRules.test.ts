@@ -91,10 +91,13 @@ test.each<[boolean, boolean, number, number, string, boolean]>([
   // Both kinds: the box leads with what the guest pays on top.
   [true, false, 62.4, 53.33, '+₹62.40', false],
   [true, true, 25.2, 10, '+₹25.20', false],
-])('GST switch %s, inclusive prices %s, added %s, included %s: %s', (on, inclusive, addedTax, includedTax, text, badge) => {
-  expect(gstAmountText(on, inclusive, { addedTax, includedTax })).toBe(text);
-  expect(gstBadgeInclusive({ addedTax, includedTax }, inclusive)).toBe(badge);
-});
+])(
+  'GST switch %s, inclusive prices %s, added %s, included %s: %s',
+  (on, inclusive, addedTax, includedTax, text, badge) => {
+    expect(gstAmountText(on, inclusive, { addedTax, includedTax })).toBe(text);
+    expect(gstBadgeInclusive({ addedTax, includedTax }, inclusive)).toBe(badge);
+  },
+);
 
 test('each rate is named as the bill names it', () => {
   expect(slabSplitText(taxSlab(18, false, 140, 25.2))).toBe('CGST (9%): ₹12.60  •  SGST (9%): ₹12.60');

@@ -100,7 +100,9 @@ export function slabSplitText(slab: TaxSlab): string {
 
 /** Under the rates, the tax the headline leaves out: inside the prices when some is added on top. */
 export function includedTaxNote(tax: TaxShown): string | null {
-  return tax.addedTax > 0 && tax.includedTax > 0 ? `GST Included in prices: ₹${formatMoney(tax.includedTax)}` : null;
+  return tax.addedTax > 0 && tax.includedTax > 0
+    ? `GST Included in prices: ₹${formatMoney(tax.includedTax)}`
+    : null;
 }
 
 function lineUnit(line: CartItem): string {

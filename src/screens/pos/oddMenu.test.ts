@@ -85,5 +85,7 @@ test('variants that are not a list and a tax rate beyond the doubles still give 
   };
   // The unreadable rate is treated as missing: 2.5 % and 2.5 % on 200.
   expect(computeCartTotals(input)).toMatchObject({ subTotal: 200, taxAmount: 10, grandTotal: 210 });
-  expect(cartTaxBreakdown(input).slabs.map(slabSplitText)).toEqual(['CGST (2.5%): ₹5.00  •  SGST (2.5%): ₹5.00']);
+  expect(cartTaxBreakdown(input).slabs.map(slabSplitText)).toEqual([
+    'CGST (2.5%): ₹5.00  •  SGST (2.5%): ₹5.00',
+  ]);
 });
