@@ -1,5 +1,5 @@
-import type { MenuItem, RestaurantSettings } from '../core/types';
-import type { CartItem, CartTotalsInput, DiscountType } from './cartTypes';
+import type { DiscountType, MenuItem, RestaurantSettings } from '../core/types';
+import type { CartItem, CartTotalsInput } from './cartTypes';
 import { cartTaxBreakdown, computeCartTotals } from './totals';
 
 function line(name: string, total: number, item: Partial<MenuItem> = {}): CartItem {

@@ -1,7 +1,7 @@
 // The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
 // so that no two of them can print different amounts for the same order.
 import { round2 } from '../core/rounding';
-import { splitTax, toNumber } from '../core/money';
+import { toNumber } from '../core/money';
 import type { OrderDetail, OrderLine, Restaurant } from '../core/types';
 import { addedAndIncludedTax, slabsByRate, taxSlab, type TaxedPart, type TaxSlab } from '../core/taxSlabs';
 import { formatWeightOrQty } from './textHelpers';
