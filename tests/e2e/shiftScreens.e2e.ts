@@ -160,6 +160,16 @@ describe.each(SIZES)('at %s', (_name, viewport) => {
     expect(sideBySide ? 2 : 1).toBe(LONG_ORDER[_name].menuColumns);
     expect(await cutTexts(page, 'item-card-1')).toEqual([]);
     expect(await cutTexts(page, 'item-card-2')).toEqual([]);
+    // The widest bottom row a card draws: a price per kilogram beside a stepper reading "250 gm".
+    await page.getByTestId('menu-search').fill('kaju');
+    await page.getByTestId('card-add-13').click();
+    await page.getByTestId('weight-confirm').click();
+    await page.getByTestId('weight-dialog').waitFor({ state: 'detached' });
+    await page.getByTestId('card-qty-13').getByText('250 gm').waitFor();
+    expect(await cutTexts(page, 'item-card-13')).toEqual([]);
+    const stepper = await page.getByTestId('card-stepper-13').boundingBox();
+    const card = await page.getByTestId('item-card-13').boundingBox();
+    expect(stepper && card && stepper.x + stepper.width <= card.x + card.width).toBe(true);
     await page.context().close();
   });
 
