@@ -13,7 +13,12 @@ import {
   fixturePrinter,
   fixtureRunningBill,
 } from '../tests/support/slipFixtures';
-import { addTwelveLines, showRunningTakeAway } from '../tests/support/busyShift';
+import {
+  addMixedTaxLines,
+  addTwelveLines,
+  scrollCartToLines,
+  showRunningTakeAway,
+} from '../tests/support/busyShift';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -404,6 +409,35 @@ const SHOTS: Shot[] = [
       await addTwelveLines(page);
       await page.evaluate(() => window.scrollTo(0, 0));
       await openCartSheet(page);
+    },
+  },
+  {
+    name: 'pos-twelve-lines-scrolled',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await addTwelveLines(page);
+      await openCartSheet(page);
+      await scrollCartToLines(page);
+      await settleAnimations(page);
+    },
+  },
+  {
+    name: 'pos-upright',
+    sizes: ['portrait', 'portrait-800'],
+    prepare: async (page) => {
+      await openPOSWithOrder(page);
+    },
+  },
+  {
+    name: 'pos-cart-tax',
+    sizes: SHIFT_SIZES,
+    prepare: async (page) => {
+      await openPOS(page);
+      await addMixedTaxLines(page);
+      await openCartSheet(page);
+      await page.getByTestId('gst-toggle').scrollIntoViewIfNeeded();
+      await settleAnimations(page);
     },
   },
   {

@@ -3,6 +3,7 @@ import type { DiscountType, MenuItem, RestaurantSettings } from '../core/types';
 import type { CartTotals, CartTotalsInput } from './cartTypes';
 import { isWeighed } from './cartRules';
 import { round2 } from '../core/rounding';
+import { addedAndIncludedTax, slabsByRate, type TaxedPart, type TaxSlab } from '../core/taxSlabs';
 
 /** The outlet's tax settings with their defaults filled in (no menu loaded yet counts as all defaults). */
 export interface TaxSettings {
@@ -54,6 +55,16 @@ function lineTax(total: number, rate: number, inclusive: boolean): { taxable: nu
   return { taxable: total, tax: round2((total * rate) / 100) };
 }
 
+/** Each line's rate, kind, amount before tax and tax; an untaxed line has rate 0 and no tax. */
+function taxedParts(cartItems: CartTotalsInput['cartItems'], tax: TaxSettings): TaxedPart[] {
+  return cartItems.map((line) => {
+    const rate = itemTaxRate(line.item, tax.defaultRate);
+    const included = pricesIncludeTax(line.item, tax);
+    const part = lineTax(line.totalPrice, rate, included);
+    return { rate: part.tax > 0 ? rate : 0, included, base: part.taxable, tax: part.tax };
+  });
+}
+
 /** A flat discount is capped at the subtotal; a percent one is not. */
 function discountAmountOf(subTotal: number, discount: number, discountType: DiscountType): number {
   if (!(discount > 0)) return 0;
@@ -73,20 +84,9 @@ export function computeCartTotals(input: CartTotalsInput): CartTotals {
   const tax = resolveTaxSettings(restaurantSettings);
   const taxOn = tax.gstMandatory && applyGst;
 
-  let taxable = subTotal;
-  let taxSum = 0;
-  if (taxOn && cartItems.length > 0) {
-    taxable = 0;
-    for (const line of cartItems) {
-      const part = lineTax(
-        line.totalPrice,
-        itemTaxRate(line.item, tax.defaultRate),
-        pricesIncludeTax(line.item, tax),
-      );
-      taxable += part.taxable;
-      taxSum += part.tax;
-    }
-  }
+  const parts = taxOn ? taxedParts(cartItems, tax) : [];
+  const taxable = taxOn && cartItems.length > 0 ? parts.reduce((sum, part) => sum + part.base, 0) : subTotal;
+  const taxSum = parts.reduce((sum, part) => sum + part.tax, 0);
 
   const taxAmount = round2(taxSum);
   const { cgstAmount, sgstAmount } = splitTax(taxAmount);
@@ -94,4 +94,21 @@ export function computeCartTotals(input: CartTotalsInput): CartTotals {
     taxOn && taxAmount > 0 ? Math.max(0, round2(taxable + taxAmount - discountAmount)) : discounted;
 
   return { itemCount, subTotal, discountAmount, cgstAmount, sgstAmount, taxAmount, grandTotal };
+}
+
+/** The cart's tax as the bill reads it: one slab per rate and kind, and how much of it is added on top. */
+export interface CartTaxBreakdown {
+  /** Added slabs first, then included ones, each by rate; empty while no tax is charged. */
+  slabs: TaxSlab[];
+  /** Tax on top of the prices: Subtotal − discount + added tax is the grand total. */
+  addedTax: number;
+  /** Tax already inside the prices. */
+  includedTax: number;
+}
+
+export function cartTaxBreakdown(input: CartTotalsInput): CartTaxBreakdown {
+  const tax = resolveTaxSettings(input.restaurantSettings);
+  if (!(tax.gstMandatory && input.applyGst)) return { slabs: [], addedTax: 0, includedTax: 0 };
+  const slabs = slabsByRate(taxedParts(input.cartItems, tax));
+  return { slabs, ...addedAndIncludedTax(slabs) };
 }

@@ -1,9 +1,12 @@
 // The figures of a bill, computed once for every format (ESC/POS, receipt description, HTML, preview)
 // so that no two of them can print different amounts for the same order.
 import { round2 } from '../core/rounding';
-import { splitTax, toNumber } from '../core/money';
+import { toNumber } from '../core/money';
 import type { OrderDetail, OrderLine, Restaurant } from '../core/types';
-import { formatWeightOrQty, numberText } from './textHelpers';
+import { addedAndIncludedTax, slabsByRate, taxSlab, type TaxedPart, type TaxSlab } from '../core/taxSlabs';
+import { formatWeightOrQty } from './textHelpers';
+
+export { slabLabel, type TaxSlab } from '../core/taxSlabs';
 
 /** One line of a slip, with the texts and numbers every format reads. */
 export interface BillLineFigures {
@@ -30,24 +33,6 @@ export interface BillLineFigures {
   tax: number;
   /** What the line adds to a KOT's item count: 1 for a weighed line, else the quantity. */
   itemCount: number;
-}
-
-/**
- * The tax of the bill's lines at one rate, inside the prices or added on top. A GST invoice prints
- * one CGST/SGST pair per slab, so every rate it names is a rate of some line.
- */
-export interface TaxSlab {
-  /** The lines' rate in percent (CGST and SGST each half of it); null where no line's rate can be told. */
-  rate: number | null;
-  /** Half of the rate as a number text ("2.5", "9"); null without a rate. */
-  halfRateText: string | null;
-  /** The tax is inside the prices: printed as included, not added to the sub total. */
-  included: boolean;
-  /** The lines' amounts before tax; null where the bill does not tell it. */
-  taxableBase: number | null;
-  tax: number;
-  cgstAmount: number;
-  sgstAmount: number;
 }
 
 export interface BillFigures {
@@ -170,20 +155,6 @@ export function lineTaxRate(
   return inside ? { rate: inside.rate, included: true } : null;
 }
 
-function slab(rate: number | null, included: boolean, taxableBase: number | null, tax: number): TaxSlab {
-  // Summed line taxes carry float dust (0.05 + 0.1); the halves are of the money it prints as.
-  const amount = round2(tax);
-  return {
-    rate,
-    // Exact: a 2.25 % slab is CGST 1.125 %, not 1.13 %.
-    halfRateText: rate === null ? null : numberText(rate / 2),
-    included,
-    taxableBase: taxableBase === null ? null : round2(taxableBase),
-    tax: amount,
-    ...splitTax(amount),
-  };
-}
-
 // One slab per rate and kind, from the lines' own taxes; null when a taxed line's rate cannot be
 // told or the lines do not carry the bill's tax.
 function slabsFromLines(
@@ -191,23 +162,17 @@ function slabsFromLines(
   tax: number,
   kind: Parameters<typeof lineTaxRate>[1],
 ): TaxSlab[] | null {
-  const groups = new Map<string, { rate: number; included: boolean; base: number; tax: number }>();
+  const parts: TaxedPart[] = [];
   let sum = 0;
   for (const line of lines) {
     if (!(line.tax > 0)) continue;
     const found = lineTaxRate(line, kind);
     if (!found) return null;
-    const key = `${found.included}:${found.rate}`;
-    const group = groups.get(key) ?? { ...found, base: 0, tax: 0 };
-    group.base += found.included ? line.amount - line.tax : line.amount;
-    group.tax += line.tax;
-    groups.set(key, group);
+    parts.push({ ...found, base: found.included ? line.amount - line.tax : line.amount, tax: line.tax });
     sum += line.tax;
   }
-  if (groups.size === 0 || Math.abs(round2(sum) - round2(tax)) >= 0.005) return null;
-  return [...groups.values()]
-    .sort((a, b) => Number(a.included) - Number(b.included) || a.rate - b.rate)
-    .map((g) => slab(g.rate, g.included, g.base, g.tax));
+  if (parts.length === 0 || Math.abs(round2(sum) - round2(tax)) >= 0.005) return null;
+  return slabsByRate(parts);
 }
 
 // Without line rates the bill still tells how much of its tax was added: what the total holds beyond
@@ -219,12 +184,12 @@ function slabsFromTotals(
   total: number,
   inclusive: boolean,
 ): TaxSlab[] {
-  if (inclusive) return [slab(null, true, Math.max(0, subTotal - tax), tax)];
+  if (inclusive) return [taxSlab(null, true, Math.max(0, subTotal - tax), tax)];
   const implied = round2(total + discountAmount - subTotal);
   if (implied > 0.01 && implied < tax - 0.01) {
-    return [slab(null, false, null, implied), slab(null, true, null, tax - implied)];
+    return [taxSlab(null, false, null, implied), taxSlab(null, true, null, tax - implied)];
   }
-  return [slab(null, false, subTotal, tax)];
+  return [taxSlab(null, false, subTotal, tax)];
 }
 
 export function computeBillFigures(order: OrderDetail, options: BillFiguresOptions = {}): BillFigures {
@@ -273,33 +238,9 @@ export function computeBillFigures(order: OrderDetail, options: BillFiguresOptio
     cgstAmount: sumOf((s) => s.cgstAmount),
     sgstAmount: sumOf((s) => s.sgstAmount),
     slabs,
-    addedTax: sumOf(
-      (s) => s.tax,
-      (s) => !s.included,
-    ),
-    includedTax: sumOf(
-      (s) => s.tax,
-      (s) => s.included,
-    ),
+    ...addedAndIncludedTax(slabs),
     total,
   };
-}
-
-/**
- * "CGST (2.5%)", "SGST (9% Incl)", or "CGST" and "CGST (Incl)" where the rate cannot be told: the
- * label of one half of a slab, without its colon.
- */
-export function slabLabel(
-  half: 'CGST' | 'SGST',
-  slab: TaxSlab,
-  includedWord: string | null = 'Incl',
-): string {
-  const parts = [
-    slab.halfRateText === null ? null : `${slab.halfRateText}%`,
-    slab.included ? includedWord : null,
-  ];
-  const inner = parts.filter((p): p is string => !!p).join(' ');
-  return inner === '' ? half : `${half} (${inner})`;
 }
 
 /** "INV-" and the token number, else the id: the bill number of the ESC/POS and HTML bills. */

@@ -22,3 +22,33 @@ export async function showRunningTakeAway(page: Page): Promise<void> {
     await route.fulfill({ response, json: body });
   });
 }
+
+/** Dishes taxed four ways: 5 % food, an 18 % drink, a beer whose 20 % VAT is in its price, untaxed water. */
+export const MIXED_TAX_DISHES: [search: string, id: number][] = [
+  ['manchurian', 3],
+  ['cold coffee', 18],
+  ['kingfisher', 19],
+  ['mineral water', 17],
+];
+
+/** Finds each dish of `MIXED_TAX_DISHES` and adds it once: the grid draws only what a screen holds. */
+export async function addMixedTaxLines(page: Page): Promise<void> {
+  await page.getByTestId('item-card-1').waitFor();
+  for (const [search, id] of MIXED_TAX_DISHES) {
+    await page.getByTestId('menu-search').fill(search);
+    await page.getByTestId(`card-add-${id}`).click();
+  }
+  await page.getByTestId('menu-search-clear').click();
+}
+
+/** Scrolls the cart's list so its first line is at the top: the table chip and customer fields are above. */
+export async function scrollCartToLines(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const scroll = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="cart-scroll"]')).find(
+      (el) => el.offsetParent !== null,
+    );
+    const first = scroll?.querySelector<HTMLElement>('[data-testid="cart-line-0"]');
+    if (!scroll || !first) return;
+    scroll.scrollTop += first.getBoundingClientRect().top - scroll.getBoundingClientRect().top;
+  });
+}

@@ -21,3 +21,24 @@ export function answerNext(match: (url: string) => boolean, body: unknown, statu
   globalThis.fetch = answering;
   return answered;
 }
+
+/**
+ * The next call whose method and address match reaches the backend, which acts on it, and then
+ * rejects as a lost connection does: the reply is dropped on its way back.
+ */
+export function dropNextReply(
+  match: (method: string, url: string) => boolean,
+  message = 'Network request failed',
+): Answered {
+  const inner = globalThis.fetch;
+  const answered: Answered = {};
+  const dropping = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (!match((init?.method ?? 'GET').toUpperCase(), String(input))) return inner(input, init);
+    if (globalThis.fetch === dropping) globalThis.fetch = inner;
+    answered.url = String(input);
+    await inner(input, init);
+    throw new TypeError(message);
+  }) as typeof fetch;
+  globalThis.fetch = dropping;
+  return answered;
+}

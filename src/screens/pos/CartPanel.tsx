@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -12,6 +12,7 @@ import {
 
 import { useCart } from '../../cart/CartContext';
 import type { CartItem } from '../../cart/cartTypes';
+import { cartTaxBreakdown } from '../../cart/totals';
 import { formatMoney } from '../../core/money';
 import type { OrderType, PaymentMode } from '../../core/types';
 import { Colors } from '../../ui/Colors';
@@ -22,7 +23,9 @@ import {
   discountLabel,
   discountValueText,
   gstAmountText,
+  gstBadgeInclusive,
   gstShown,
+  includedTaxNote,
   isReorderMode,
   itemCountText,
   lineDetailText,
@@ -30,9 +33,9 @@ import {
   pricesInclusive,
   runningAmount,
   runningBillNumber,
+  slabSplitText,
   stepRemovesLine,
   tableName,
-  taxSplitText,
   type ActionButton,
 } from './cartPanelRules';
 import type { DispatchAction } from './dispatchAction';
@@ -106,9 +109,12 @@ function LineCard({
         </Text>
         <Text style={styles.lineTotal}>₹{formatMoney(line.totalPrice)}</Text>
       </View>
-      <Text style={styles.lineDetail}>{lineDetailText(line)}</Text>
-      {line.comment ? <Text style={styles.lineNote}>📝 {line.comment}</Text> : null}
+      {/* Detail, note and controls share a row: a long ticket shows more lines at a time. */}
       <View style={styles.lineActions}>
+        <View style={styles.flex}>
+          <Text style={styles.lineDetail}>{lineDetailText(line)}</Text>
+          {line.comment ? <Text style={styles.lineNote}>📝 {line.comment}</Text> : null}
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Remove line"
@@ -225,12 +231,19 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
     restaurantSettings,
     itemCount,
     applyGst,
-    taxAmount,
+    discount,
+    discountType,
     grandTotal,
   } = cart;
   const reorder = isReorderMode(orderType, selectedTable);
   const running = runningAmount(selectedTable);
   const inclusive = pricesInclusive(restaurantSettings);
+  const tax = useMemo(
+    () => cartTaxBreakdown({ cartItems, discount, discountType, applyGst, restaurantSettings }),
+    [cartItems, discount, discountType, applyGst, restaurantSettings],
+  );
+  const badgeInclusive = gstBadgeInclusive(tax, inclusive);
+  const includedNote = includedTaxNote(tax);
   const hasLines = cartItems.length > 0;
 
   return (
@@ -276,7 +289,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
         ))}
       </View>
 
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="cart-scroll">
         {orderType === 'Dine-In' ? (
           <Pressable
             accessibilityRole="button"
@@ -345,9 +358,11 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
         ) : null}
 
         {hasLines ? (
-          cartItems.map((line, index) => (
-            <LineCard key={line.id} line={line} index={index} onEditWeight={props.onEditWeight} />
-          ))
+          <View style={styles.lines}>
+            {cartItems.map((line, index) => (
+              <LineCard key={line.id} line={line} index={index} onEditWeight={props.onEditWeight} />
+            ))}
+          </View>
         ) : (
           <View style={styles.empty}>
             <Text style={styles.emptyIcon}>🛒</Text>
@@ -398,16 +413,26 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
                 >
                   <Text style={styles.gstCheck}>{applyGst ? '☑️' : '⬜'}</Text>
                   <Text style={styles.gstTitle}>Apply GST</Text>
-                  <Text style={[styles.gstBadge, inclusive ? styles.gstInclusive : styles.gstAdded]}>
-                    {inclusive ? 'Inclusive' : '+ Added'}
+                  <Text style={[styles.gstBadge, badgeInclusive ? styles.gstInclusive : styles.gstAdded]}>
+                    {badgeInclusive ? 'Inclusive' : '+ Added'}
                   </Text>
                   <Text style={styles.gstAmount} testID="gst-amount">
-                    {gstAmountText(applyGst, inclusive, taxAmount)}
+                    {gstAmountText(applyGst, inclusive, tax)}
                   </Text>
                 </Pressable>
-                {applyGst && taxAmount > 0 ? (
-                  <Text style={styles.gstSplit} testID="gst-split">
-                    {taxSplitText(restaurantSettings, cart.cgstAmount, cart.sgstAmount)}
+                {/* One pair per rate, as the bill prints it: a cart of 5 % food and 18 % drinks names both. */}
+                {tax.slabs.length > 0 ? (
+                  <View testID="gst-split">
+                    {tax.slabs.map((slab) => (
+                      <Text key={`${slab.included}:${slab.rate}`} style={styles.gstSplit}>
+                        {slabSplitText(slab)}
+                      </Text>
+                    ))}
+                  </View>
+                ) : null}
+                {includedNote ? (
+                  <Text style={styles.gstSplit} testID="gst-included">
+                    {includedNote}
                   </Text>
                 ) : null}
               </View>
@@ -551,33 +576,35 @@ const styles = StyleSheet.create({
     borderRadius: 6,
   },
   bannerText: { fontSize: 12, color: '#9a3412', marginTop: 2 },
+  lines: { gap: 6 },
   line: {
-    padding: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
     borderRadius: 12,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: '#ffffff',
-    gap: 4,
+    gap: 2,
   },
   lineTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   lineName: { flex: 1, fontSize: 14, fontWeight: '700', color: Colors.textPrimary },
   lineTotal: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
   lineDetail: { fontSize: 12, color: Colors.textSecondary },
   lineNote: { fontSize: 12, color: '#92400e' },
-  lineActions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  delete: { minWidth: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  deleteText: { fontSize: 18 },
+  lineActions: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  delete: { minWidth: 36, minHeight: 34, alignItems: 'center', justifyContent: 'center' },
+  deleteText: { fontSize: 17 },
   stepper: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
+    borderRadius: 18,
     borderWidth: 1,
     borderColor: Colors.border,
     backgroundColor: Colors.surfaceSubtle,
   },
-  stepButton: { width: 42, height: 40, alignItems: 'center', justifyContent: 'center' },
+  stepButton: { width: 40, height: 34, alignItems: 'center', justifyContent: 'center' },
   stepText: { fontSize: 20, fontWeight: '700', color: Colors.primary },
-  qtyBox: { minWidth: 56, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  qtyBox: { minWidth: 48, minHeight: 34, alignItems: 'center', justifyContent: 'center' },
   qty: { fontSize: 14, fontWeight: '800', color: Colors.textPrimary },
   qtyWeighed: { color: Colors.primary, textDecorationLine: 'underline' },
   empty: { alignItems: 'center', paddingVertical: 40, gap: 6 },

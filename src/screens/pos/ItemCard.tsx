@@ -95,7 +95,8 @@ export const ItemCard = memo(function ItemCard({
           accessibilityRole="button"
           accessibilityLabel={inStock ? 'In Stock' : 'Out'}
           accessibilityState={{ busy: toggling }}
-          hitSlop={14}
+          // Little below the pill: the dish's name row is 6 under it, and a tap there adds the dish.
+          hitSlop={STOCK_PILL_SLOP}
           onPress={settledPress(() => onToggleStock(item))}
           style={[styles.pill, inStock ? styles.pillIn : styles.pillOut]}
           testID={`stock-pill-${item.id}`}
@@ -132,6 +133,8 @@ export const ItemCard = memo(function ItemCard({
     </Pressable>
   );
 });
+
+const STOCK_PILL_SLOP = { top: 12, left: 8, right: 12, bottom: 4 };
 
 const styles = StyleSheet.create({
   card: {

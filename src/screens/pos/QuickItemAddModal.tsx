@@ -1,4 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
 import { useCart } from '../../cart/CartContext';
@@ -11,7 +12,13 @@ import { modalStyles } from '../../ui/modalStyles';
 import { useSettleOnClose } from '../../ui/tapSettle';
 import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import { weighingEnabled } from './menuRules';
-import { buildNewMenuItem, EMPTY_QUICK_ITEM, FOOD_TYPE_OPTIONS, type QuickItemForm } from './quickItemRules';
+import {
+  buildNewMenuItem,
+  EMPTY_QUICK_ITEM,
+  FOOD_TYPE_OPTIONS,
+  type QuickItemField,
+  type QuickItemForm,
+} from './quickItemRules';
 
 interface Props {
   visible: boolean;
@@ -37,6 +44,22 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
   const saving = useRef(false);
   useSettleOnClose(visible);
   const [error, setError] = useState('');
+  // The field the message is about; null for the backend's refusals, shown above the buttons.
+  const [errorField, setErrorField] = useState<QuickItemField | null>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const fail = (message: string, field: QuickItemField | null = null) => {
+    setError(message);
+    setErrorField(field);
+  };
+  // The message beside a field may lie outside the scrolled form (a phone's short window).
+  const scrollToMessage = (event: LayoutChangeEvent) =>
+    scrollRef.current?.scrollTo({ y: Math.max(0, event.nativeEvent.layout.y - 72), animated: true });
+  const fieldError = (field: QuickItemField) =>
+    error && errorField === field ? (
+      <View style={styles.errorBox} onLayout={scrollToMessage} testID="quick-item-error">
+        <Text style={styles.errorText}>⚠️ {error}</Text>
+      </View>
+    ) : null;
   const weighing = weighingEnabled(restaurantSettings);
   const set = (change: Partial<QuickItemForm>) => setForm((f) => ({ ...f, ...change }));
   // A category of another outlet (after a switch) is no choice at all.
@@ -45,13 +68,13 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
   const handleCreate = async () => {
     const built = buildNewMenuItem(form, categories, weighing);
     if ('error' in built) {
-      setError(built.error);
+      fail(built.error, built.field);
       return;
     }
     if (!token || saving.current) return;
     saving.current = true;
     setBusy(true);
-    setError('');
+    fail('');
     const savedFor = outletRef.current;
     try {
       const reply = await createMenuItem(token, built.item);
@@ -60,10 +83,10 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
         setForm((f) => ({ ...f, name: '', price: '', description: '', measureByWeight: false }));
         onClose();
       } else {
-        setError(reply.error || 'Failed to create item.');
+        fail(reply.error || 'Failed to create item.');
       }
     } catch (thrown) {
-      setError(transportErrorText(thrown));
+      fail(transportErrorText(thrown));
     } finally {
       saving.current = false;
       setBusy(false);
@@ -83,15 +106,11 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
           </View>
 
           <ScrollView
+            ref={scrollRef}
             style={styles.body}
             contentContainerStyle={styles.bodyContent}
             keyboardShouldPersistTaps="handled"
           >
-            {error ? (
-              <View style={styles.errorBox} testID="quick-item-error">
-                <Text style={styles.errorText}>⚠️ {error}</Text>
-              </View>
-            ) : null}
             <Text style={styles.label}>Item Name *</Text>
             <TextInput
               style={posStyles.field}
@@ -101,6 +120,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
               onChangeText={(name) => set({ name })}
               testID="quick-item-name"
             />
+            {fieldError('name')}
             <Text style={styles.label}>Category *</Text>
             <ScrollView
               horizontal
@@ -117,6 +137,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
                 />
               ))}
             </ScrollView>
+            {fieldError('category')}
             <Text style={styles.label}>Food Type *</Text>
             <View style={[styles.row, styles.wrap]}>
               {FOOD_TYPE_OPTIONS.map((option) => {
@@ -174,6 +195,7 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
                 />
               </View>
             </View>
+            {fieldError('price')}
             <NumberField
               label="Cooking Time (minutes)"
               placeholder="15"
@@ -193,6 +215,11 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
             />
           </ScrollView>
 
+          {error && errorField === null ? (
+            <View style={[styles.errorBox, styles.replyError]} testID="quick-item-error">
+              <Text style={styles.errorText}>⚠️ {error}</Text>
+            </View>
+          ) : null}
           <View style={styles.footer}>
             <DialogButton label="Cancel" onPress={onClose} style={styles.flex} testID="quick-item-cancel" />
             <DialogButton
@@ -253,6 +280,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1 },
   bodyContent: { padding: 18, gap: 8 },
   errorBox: { padding: 10, borderRadius: 10, backgroundColor: Colors.errorLight },
+  replyError: { marginHorizontal: 18, marginTop: 8 },
   errorText: { fontSize: 13, fontWeight: '600', color: '#b91c1c' },
   label: { fontSize: 13, fontWeight: '700', color: Colors.textPrimary, marginTop: 4 },
   multiline: { minHeight: 72, paddingTop: 10, textAlignVertical: 'top' },

@@ -329,6 +329,7 @@ export function WeightItemModal(props: Props) {
             <DialogButton
               primary
               label={overLimit ? confirmLabel : `${confirmLabel} • ${totalText}`}
+              disabled={overLimit}
               onPress={handleConfirm}
               style={styles.flex}
               testID="weight-confirm"

@@ -6,6 +6,8 @@ import {
   discountLabel,
   discountValueText,
   gstAmountText,
+  gstBadgeInclusive,
+  includedTaxNote,
   isReorderMode,
   itemCountText,
   lineDetailText,
@@ -13,8 +15,9 @@ import {
   parseDiscountText,
   runningAmount,
   runningBillNumber,
-  taxSplitText,
+  slabSplitText,
 } from './cartPanelRules';
+import { taxSlab } from '../../core/taxSlabs';
 
 const table = (fields: Partial<Dinette> = {}): Dinette => ({ id: 7, identifier: '7', ...fields });
 
@@ -76,21 +79,35 @@ test.each([
   expect(itemCountText(count)).toBe(text);
 });
 
-test.each([
-  [false, false, 12.5, 'Exempt (₹0.00)'],
-  [true, false, 0, '+₹0.00'],
-  [true, false, 11, '+₹11.00'],
-  [true, true, 0, '(₹0.00 Included)'],
-  [true, true, 5, '(₹5.00 Included)'],
-])('GST switch %s, inclusive %s, tax %s: %s', (on, inclusive, tax, text) => {
-  expect(gstAmountText(on, inclusive, tax)).toBe(text);
-});
+test.each<[boolean, boolean, number, number, string, boolean]>([
+  // switch, inclusive prices, added tax, included tax, amount text, "Inclusive" badge
+  [false, false, 0, 0, 'Exempt (₹0.00)', false],
+  [true, false, 0, 0, '+₹0.00', false],
+  [true, false, 11, 0, '+₹11.00', false],
+  [true, true, 0, 0, '(₹0.00 Included)', true],
+  [true, true, 0, 5, '(₹5.00 Included)', true],
+  // A beer whose VAT is in its price, at an outlet whose food prices add their GST.
+  [true, false, 0, 53.33, '(₹53.33 Included)', true],
+  // Both kinds: the box leads with what the guest pays on top.
+  [true, false, 62.4, 53.33, '+₹62.40', false],
+  [true, true, 25.2, 10, '+₹25.20', false],
+])(
+  'GST switch %s, inclusive prices %s, added %s, included %s: %s',
+  (on, inclusive, addedTax, includedTax, text, badge) => {
+    expect(gstAmountText(on, inclusive, { addedTax, includedTax })).toBe(text);
+    expect(gstBadgeInclusive({ addedTax, includedTax }, inclusive)).toBe(badge);
+  },
+);
 
-test('the tax halves name the outlet rates, 2.5 when it has none', () => {
-  expect(taxSplitText({ cgst_percent: 9, sgst_percent: 9 }, 9, 9)).toBe(
-    'CGST (9%): ₹9.00  •  SGST (9%): ₹9.00',
+test('each rate is named as the bill names it', () => {
+  expect(slabSplitText(taxSlab(18, false, 140, 25.2))).toBe('CGST (9%): ₹12.60  •  SGST (9%): ₹12.60');
+  expect(slabSplitText(taxSlab(5, false, 0.95, 0.05))).toBe('CGST (2.5%): ₹0.03  •  SGST (2.5%): ₹0.02');
+  expect(slabSplitText(taxSlab(20, true, 266.67, 53.33))).toBe(
+    'CGST (10% Incl): ₹26.66  •  SGST (10% Incl): ₹26.67',
   );
-  expect(taxSplitText(null, 0.03, 0.02)).toBe('CGST (2.5%): ₹0.03  •  SGST (2.5%): ₹0.02');
+  expect(includedTaxNote({ addedTax: 62.4, includedTax: 53.33 })).toBe('GST Included in prices: ₹53.33');
+  expect(includedTaxNote({ addedTax: 0, includedTax: 53.33 })).toBeNull();
+  expect(includedTaxNote({ addedTax: 62.4, includedTax: 0 })).toBeNull();
 });
 
 const menuItem = (fields: Partial<MenuItem>): MenuItem =>

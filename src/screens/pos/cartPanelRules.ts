@@ -2,6 +2,8 @@
 // bill, the discount and tax texts and each line's detail. Pure; the views only draw these.
 import { stepLineById } from '../../cart/cartRules';
 import type { CartItem } from '../../cart/cartTypes';
+import type { CartTaxBreakdown } from '../../cart/totals';
+import { slabLabel, type TaxSlab } from '../../core/taxSlabs';
 import { formatMoney, toNumber } from '../../core/money';
 import type { Dinette, DiscountType, OrderType, RestaurantSettings } from '../../core/types';
 import { formatWeightOrQty, numberText } from '../../printing/textHelpers';
@@ -72,21 +74,35 @@ export function parseDiscountText(text: string): number {
   return Number.isFinite(value) ? value : 0;
 }
 
-export function gstAmountText(applyGst: boolean, inclusive: boolean, taxAmount: number): string {
-  if (!applyGst) return 'Exempt (₹0.00)';
-  return inclusive ? `(₹${formatMoney(taxAmount)} Included)` : `+₹${formatMoney(taxAmount)}`;
+/** The tax the GST box leads with: what is added on top, else what the prices hold. */
+type TaxShown = Pick<CartTaxBreakdown, 'addedTax' | 'includedTax'>;
+
+/** Whether the box's badge reads "Inclusive": only tax inside the prices, or none and inclusive prices. */
+export function gstBadgeInclusive(tax: TaxShown, inclusivePrices: boolean): boolean {
+  if (tax.addedTax > 0) return false;
+  return tax.includedTax > 0 || inclusivePrices;
 }
 
-export function taxSplitText(
-  settings: RestaurantSettings | null | undefined,
-  cgstAmount: number,
-  sgstAmount: number,
-): string {
-  const rate = (value: unknown) => numberText(value === undefined || value === null ? 2.5 : toNumber(value));
+export function gstAmountText(applyGst: boolean, inclusivePrices: boolean, tax: TaxShown): string {
+  if (!applyGst) return 'Exempt (₹0.00)';
+  return gstBadgeInclusive(tax, inclusivePrices)
+    ? `(₹${formatMoney(tax.includedTax)} Included)`
+    : `+₹${formatMoney(tax.addedTax)}`;
+}
+
+/** One rate's halves, named as the bill names them: "CGST (9%): ₹4.50  •  SGST (9%): ₹4.50". */
+export function slabSplitText(slab: TaxSlab): string {
   return (
-    `CGST (${rate(settings?.cgst_percent)}%): ₹${formatMoney(cgstAmount)}` +
-    `  •  SGST (${rate(settings?.sgst_percent)}%): ₹${formatMoney(sgstAmount)}`
+    `${slabLabel('CGST', slab)}: ₹${formatMoney(slab.cgstAmount)}` +
+    `  •  ${slabLabel('SGST', slab)}: ₹${formatMoney(slab.sgstAmount)}`
   );
+}
+
+/** Under the rates, the tax the headline leaves out: inside the prices when some is added on top. */
+export function includedTaxNote(tax: TaxShown): string | null {
+  return tax.addedTax > 0 && tax.includedTax > 0
+    ? `GST Included in prices: ₹${formatMoney(tax.includedTax)}`
+    : null;
 }
 
 function lineUnit(line: CartItem): string {

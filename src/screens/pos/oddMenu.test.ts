@@ -6,10 +6,10 @@ import * as fc from 'fast-check';
 import { brokenText, demoReplies, mangledReply } from '../../../tests/support/oddReplies';
 import { addLine } from '../../cart/cartRules';
 import type { CartItem } from '../../cart/cartTypes';
-import { computeCartTotals } from '../../cart/totals';
+import { cartTaxBreakdown, computeCartTotals } from '../../cart/totals';
 import { formatMoney } from '../../core/money';
 import { readMenuCatalog } from '../../core/replies';
-import { gstAmountText, lineDetailText, lineQuantityText, taxSplitText } from './cartPanelRules';
+import { gstAmountText, lineDetailText, lineQuantityText, slabSplitText } from './cartPanelRules';
 import {
   cardHintText,
   cardPriceText,
@@ -46,18 +46,20 @@ test('a mangled menu fills the catalog, the cart and its totals with readable te
         if (variant) texts.push(formatMoney(rateOf(variant, addons)));
         lines = addLine(lines, { item, variant, selectedAddons: addons, quantity: stepOf(item) });
       }
-      const totals = computeCartTotals({
+      const input = {
         cartItems: lines,
         discount: 10,
         discountType,
         applyGst: true,
         restaurantSettings: settings,
-      });
+      };
+      const totals = computeCartTotals(input);
+      const tax = cartTaxBreakdown(input);
       texts.push(
         ...Object.values(totals).map(formatMoney),
         ...lines.flatMap((line) => [lineQuantityText(line), lineDetailText(line)]),
-        gstAmountText(true, false, totals.taxAmount),
-        taxSplitText(settings, totals.cgstAmount, totals.sgstAmount),
+        gstAmountText(true, false, tax),
+        ...tax.slabs.map(slabSplitText),
       );
       for (const text of texts) expect(brokenText(text)).toBeNull();
     }),
@@ -74,16 +76,16 @@ test('variants that are not a list and a tax rate beyond the doubles still give 
   });
   const [item] = menu.items ?? [];
   const lines = addLine([], { item, variant: defaultVariantOf(item), quantity: 1 });
-  const totals = computeCartTotals({
+  const input = {
     cartItems: lines,
     discount: 0,
-    discountType: 'flat',
+    discountType: 'flat' as const,
     applyGst: true,
     restaurantSettings: menu.restaurant_settings ?? null,
-  });
+  };
   // The unreadable rate is treated as missing: 2.5 % and 2.5 % on 200.
-  expect(totals).toMatchObject({ subTotal: 200, taxAmount: 10, grandTotal: 210 });
-  expect(taxSplitText(menu.restaurant_settings, totals.cgstAmount, totals.sgstAmount)).toBe(
+  expect(computeCartTotals(input)).toMatchObject({ subTotal: 200, taxAmount: 10, grandTotal: 210 });
+  expect(cartTaxBreakdown(input).slabs.map(slabSplitText)).toEqual([
     'CGST (2.5%): ₹5.00  •  SGST (2.5%): ₹5.00',
-  );
+  ]);
 });

@@ -241,11 +241,16 @@ describe('weight dialog', () => {
   );
 
   test.each([
-    ['a weight of 1001 kg', (w: Dialog) => fireEvent.changeText(w.getByTestId('weight-input'), '1001')],
-    ['an amount of ₹2400000', (w: Dialog) => fireEvent.changeText(w.getByTestId('amount-input'), '2400000')],
+    // A weight past the limit gets no amount; an amount staff typed stays for them to correct.
+    ['a weight of 1001 kg', (w: Dialog) => fireEvent.changeText(w.getByTestId('weight-input'), '1001'), ''],
+    [
+      'an amount of ₹2400000',
+      (w: Dialog) => fireEvent.changeText(w.getByTestId('amount-input'), '2400000'),
+      '2400000',
+    ],
   ])(
     '%s is above the limit: said at once, no total, refused, then a weight of 1000 kg goes',
-    async (_c, enter) => {
+    async (_c, enter, amountShown) => {
       const weight = await openKaju();
       fireEvent.press(weight.getByTestId('weight-unit-kg'));
       expect(weight.getByTestId('weight-input').props.value).toBe('0.25');
@@ -254,6 +259,8 @@ describe('weight dialog', () => {
       expect(weight.getByTestId('weight-error')).toHaveTextContent(limit);
       expect(weight.getByTestId('weight-total')).toHaveTextContent('—');
       expect(weight.getByTestId('weight-confirm')).toHaveTextContent(/^\+ Add to Order$/);
+      expect(weight.getByTestId('weight-confirm')).toBeDisabled();
+      expect(weight.getByTestId('amount-input').props.value).toBe(amountShown);
       fireEvent.press(weight.getByTestId('weight-confirm'));
       expect(weight.getByTestId('weight-error')).toHaveTextContent(limit);
       expect(probe.cart?.cartItems).toEqual([]);

@@ -7,8 +7,11 @@ const PANEL_MIN_WIDTH = 360;
 const CATALOG_MIN_WIDTH = 320;
 /** Beside the menu the panel takes 1 share of 2.35, as long as that is at least its minimum. */
 const PANEL_SHARE = 1 / 2.35;
-/** An item card in a two-column grid keeps its name, price and stepper whole from this wide. */
-const ITEM_CARD_MIN_WIDTH = 270;
+/**
+ * An item card in a two-column grid keeps its name, price and stepper whole from this wide: an
+ * upright tablet (768 less the side bar) still shows two dishes to a row.
+ */
+const ITEM_CARD_MIN_WIDTH = 240;
 const GRID_SIDE_ROOM = 32;
 const GRID_GAP = 12;
 

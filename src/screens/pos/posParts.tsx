@@ -73,6 +73,8 @@ interface DialogButtonProps {
   primary?: boolean;
   /** Shows a spinner in place of the label and ignores taps. */
   busy?: boolean;
+  /** Drawn faded and ignores taps: the dialog would refuse what it holds. */
+  disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -83,18 +85,20 @@ export function DialogButton({
   testID,
   primary = false,
   busy = false,
+  disabled = false,
   style,
 }: DialogButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+      accessibilityState={{ disabled: busy || disabled, busy }}
+      disabled={busy || disabled}
       onPress={onPress}
       style={[
         styles.button,
         primary ? styles.buttonPrimary : styles.buttonCancel,
         busy && styles.buttonBusy,
+        disabled && styles.buttonDisabled,
         style,
       ]}
       testID={testID}
@@ -138,6 +142,7 @@ const styles = StyleSheet.create({
   buttonCancel: { borderWidth: 1, borderColor: Colors.border, backgroundColor: '#ffffff' },
   buttonPrimary: { backgroundColor: Colors.primary },
   buttonBusy: { opacity: 0.7 },
+  buttonDisabled: { opacity: 0.45 },
   buttonCancelText: { fontSize: 14, fontWeight: '700', color: Colors.textPrimary, textAlign: 'center' },
   buttonPrimaryText: { fontSize: 15, fontWeight: '800', color: '#ffffff', textAlign: 'center' },
   close: {

@@ -78,14 +78,19 @@ test('the weight switch counts only while the outlet weighs', () => {
   expect('item' in built && 'weight_unit' in built.item).toBe(false);
 });
 
-test.each<[string, Partial<QuickItemForm>, string]>([
-  ['blank name first, even without a price', { name: '   ', price: '' }, 'Please enter an item name.'],
-  ['price 0', { price: '0' }, 'Please enter a valid price greater than 0.'],
-  ['negative price', { price: '-10' }, 'Please enter a valid price greater than 0.'],
-  ['no number', { price: 'abc' }, 'Please enter a valid price greater than 0.'],
-  ['Infinity', { price: 'Infinity' }, 'Please enter a valid price greater than 0.'],
-  ['no category', { categoryId: null }, 'Please select a category.'],
-  ['a category of another outlet', { categoryId: 9 }, 'Please select a category.'],
-])('refused: %s', (_name, fields, error) => {
-  expect(buildNewMenuItem(form(fields), categories, true)).toEqual({ error });
+test.each<[string, Partial<QuickItemForm>, string, string]>([
+  [
+    'blank name first, even without a price',
+    { name: '   ', price: '' },
+    'Please enter an item name.',
+    'name',
+  ],
+  ['price 0', { price: '0' }, 'Please enter a valid price greater than 0.', 'price'],
+  ['negative price', { price: '-10' }, 'Please enter a valid price greater than 0.', 'price'],
+  ['no number', { price: 'abc' }, 'Please enter a valid price greater than 0.', 'price'],
+  ['Infinity', { price: 'Infinity' }, 'Please enter a valid price greater than 0.', 'price'],
+  ['no category', { categoryId: null }, 'Please select a category.', 'category'],
+  ['a category of another outlet', { categoryId: 9 }, 'Please select a category.', 'category'],
+])('refused: %s', (_name, fields, error, field) => {
+  expect(buildNewMenuItem(form(fields), categories, true)).toEqual({ error, field });
 });

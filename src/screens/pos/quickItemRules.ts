@@ -35,6 +35,9 @@ export function leadingDecimal(text: string): number {
   return parseFloat(text);
 }
 
+/** The field a refusal is about: its message is shown beside it. */
+export type QuickItemField = 'name' | 'price' | 'category';
+
 /**
  * The record to create, or the message of the first check that fails. A category that is not among
  * the outlet's current categories counts as none (the list changes with the outlet), and the weight
@@ -44,13 +47,15 @@ export function buildNewMenuItem(
   form: QuickItemForm,
   categories: readonly MenuCategory[],
   weighingOffered: boolean,
-): { item: NewMenuItem } | { error: string } {
+): { item: NewMenuItem } | { error: string; field: QuickItemField } {
   const name = form.name.trim();
-  if (name === '') return { error: 'Please enter an item name.' };
+  if (name === '') return { error: 'Please enter an item name.', field: 'name' };
   const price = leadingDecimal(form.price);
-  if (!(price > 0) || !Number.isFinite(price)) return { error: 'Please enter a valid price greater than 0.' };
+  if (!(price > 0) || !Number.isFinite(price)) {
+    return { error: 'Please enter a valid price greater than 0.', field: 'price' };
+  }
   const category = categories.find((c) => c.id === form.categoryId);
-  if (!category) return { error: 'Please select a category.' };
+  if (!category) return { error: 'Please select a category.', field: 'category' };
 
   const tax = leadingDecimal(form.taxPercent);
   const cooking = parseInt(form.cookingTime, 10);

@@ -112,3 +112,18 @@ describe('the weight dialog', () => {
     expect(probe.cart?.cartItems).toEqual([]);
   });
 });
+
+test('the stock pill’s touch area ends above the dish’s name: a tap on the name adds the dish', async () => {
+  await renderPOS();
+  await menuShown();
+  const pill = screen.getByTestId('stock-pill-3');
+  const slop = pill.props.hitSlop as { top: number; bottom: number; left: number; right: number };
+  // The pill's row stands 6 above the name row; the area may not reach past that gap.
+  expect(slop.bottom).toBeLessThanOrEqual(6);
+  // Above and to the right it still reaches the card's 12 of padding, a thumb's room.
+  expect(slop.top).toBeGreaterThanOrEqual(10);
+  expect(slop.right).toBeGreaterThanOrEqual(10);
+  fireEvent.press(screen.getByText('Veg Manchurian'));
+  expect(probe.cart?.cartItems.map((line) => line.item.name)).toEqual(['Veg Manchurian']);
+  expect(demo.requests.filter((r) => r.url.includes('toggle_availability'))).toEqual([]);
+});

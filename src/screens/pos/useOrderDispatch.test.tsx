@@ -9,6 +9,7 @@ import {
   type FakeThermalPrinter,
 } from '../../../tests/support/fakeThermalPrinter';
 import { holdFetch } from '../../../tests/support/holdFetch';
+import { dropNextReply } from '../../../tests/support/replyControl';
 import {
   addDish as add,
   dispatch,
@@ -425,7 +426,10 @@ describe('when something goes wrong', () => {
     [
       'a lost connection',
       () => demo.failNext(1, 'Network request failed'),
-      ['Error', 'Network request failed'],
+      [
+        'Order Not Sent',
+        'The order did not reach the kitchen (Network request failed). The cart is kept: send it again.',
+      ],
     ],
   ])('%s keeps the cart as it was', async (_case, stage, expected) => {
     await renderPOS();
@@ -442,4 +446,115 @@ describe('when something goes wrong', () => {
     expect(probe.cart?.selectedTable).toMatchObject({ id: 101, engaged: false });
     expect(running(101)).toHaveLength(0);
   });
+});
+
+describe('when the order went out and its reply was lost', () => {
+  const orderCall = (method: string, url: string) =>
+    method === 'POST' && url.endsWith('/api/v1/mobile/orders');
+
+  test('a new order the backend made: the alert names it and the sent lines go', async () => {
+    await renderPOS();
+    add('Manchurian', 3);
+    dropNextReply(orderCall);
+    await dispatch('kot');
+    const [order] = running(101);
+    expect(order.order_number).toBe(1142);
+    expect(alertCalls()).toEqual([
+      [
+        '✅ Order Reached the Kitchen',
+        'The order reached the kitchen as #1142.\nIts reply was lost, so nothing was printed.',
+      ],
+    ]);
+    expect(probe.cart?.cartItems).toEqual([]);
+    expect(probe.cart?.selectedTable).toMatchObject({ id: 101, engaged: true, order_id: order.id });
+    expect(screen.getByTestId('reorder-banner')).toBeTruthy();
+    expect(orderPosts()).toHaveLength(1);
+    expect(slips()).toEqual([]);
+  });
+
+  test('items the backend added to a running bill: the alert names the bill', async () => {
+    await renderPOS({ id: 102, display_name: 'Table T-02', engaged: true });
+    const [bill] = running(102).filter((o) => o.parent_id === null);
+    add('Butter Naan', 8);
+    dropNextReply(orderCall);
+    await dispatch('order_only');
+    expect(running(102)).toHaveLength(3);
+    expect(alertCalls()).toEqual([
+      [
+        '✅ Order Reached the Kitchen',
+        `The items reached the kitchen on Running Bill #${bill.order_number}.`,
+      ],
+    ]);
+    expect(bill.order_number).toBe(1136);
+    expect(probe.cart?.cartItems).toEqual([]);
+  });
+
+  test('a re-order the backend did not take keeps the cart', async () => {
+    await renderPOS({ id: 102, display_name: 'Table T-02', engaged: true });
+    add('Butter Naan', 8);
+    const hold = holdFetch(orderCall);
+    fireEvent.press(screen.getByTestId('dispatch-kot'));
+    await settle();
+    demo.failNext(1, 'Network request failed');
+    hold.restore();
+    await settle();
+    expect(running(102)).toHaveLength(2);
+    expect(alertCalls()).toEqual([
+      [
+        'Order Not Sent',
+        'The order did not reach the kitchen (Network request failed). The cart is kept: send it again.',
+      ],
+    ]);
+    expect(probe.cart?.cartItems.map((line) => line.item.name)).toEqual(['Butter Naan']);
+  });
+
+  test('a table that cannot be read again: staff are told to check it, and the cart stays', async () => {
+    await renderPOS();
+    add('Manchurian', 3);
+    const demoFetch = globalThis.fetch;
+    let orderSent = false;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const method = (init?.method ?? 'GET').toUpperCase();
+      if (orderCall(method, String(input))) {
+        orderSent = true;
+        await demoFetch(input, init);
+        throw new TypeError('Network request failed');
+      }
+      if (orderSent) throw new TypeError('Network request failed');
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    await dispatch('kot');
+    globalThis.fetch = demoFetch;
+    expect(alertCalls()).toEqual([
+      [
+        'No Reply from Server',
+        'No reply came (Network request failed) and the table could not be checked. ' +
+          "Check the table's running bill before sending the order again. The cart is kept.",
+      ],
+    ]);
+    expect(probe.cart?.cartItems.map((line) => line.item.name)).toEqual(['Veg Manchurian']);
+    expect(screen.getByTestId('dispatch-kot').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test.each(['Take-Away', 'Delivery'])(
+    'a %s order: staff are sent to Order History, and the cart stays',
+    async (type) => {
+      await renderPOS();
+      add('Manchurian', 3);
+      fireEvent.press(screen.getByTestId(`order-type-${type}`));
+      dropNextReply(orderCall);
+      await dispatch('order_only');
+      expect(alertCalls()).toEqual([
+        [
+          'No Reply from Server',
+          'The order was sent but no reply came (Network request failed), so it may have been placed. ' +
+            'Check Order History before sending it again. The cart is kept.',
+        ],
+      ]);
+      expect(probe.cart?.cartItems.map((line) => line.item.name)).toEqual(['Veg Manchurian']);
+      // Nothing to read again: the order names no table.
+      const posted = demo.requests.findIndex((r) => orderCall(r.method, r.url));
+      expect(demo.requests.slice(posted + 1).filter((r) => r.url.includes('/tables/'))).toEqual([]);
+    },
+  );
 });

@@ -6,11 +6,13 @@ import { useCartActions } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
 import { createOrder } from '../../core/orders';
 import { transportErrorText } from '../../core/replyText';
-import type { Dinette, Id, OrderDetail, PaymentMode, Restaurant } from '../../core/types';
+import type { CartValues, SentOrder } from '../../cart/cartTypes';
+import type { Dinette, Id, OrderDetail, OrderType, PaymentMode, Restaurant } from '../../core/types';
 import { PrintService } from '../../printing/PrintService';
 import { afterPaint } from '../../ui/afterPaint';
 import { showAlert } from '../../ui/alert';
 import type { DispatchAction } from './dispatchAction';
+import { lostReplyAlert, lostReplyVerdict } from './lostReply';
 import {
   dispatchAlert,
   dispatchOrderNumber,
@@ -76,6 +78,45 @@ function startPrints(action: DispatchAction, order: OrderDetail, restaurant: Res
   );
 }
 
+/** What a sent order took from the cart: only these lines, discount and comment are cleared. */
+function sentOrderOf(cart: CartValues): SentOrder {
+  return {
+    lines: cart.cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
+    discount: cart.discount,
+    orderComment: cart.orderComment,
+  };
+}
+
+/**
+ * The order went out and no reply came back. A Dine-In table is read again to learn whether the
+ * order stands; take-away and delivery have nothing to read, so staff are sent to Order History.
+ * Gives the table as read (null when it was not) and whether the order reached it.
+ */
+async function reportLostReply(
+  host: DispatchHost,
+  sent: {
+    action: DispatchAction;
+    orderType: OrderType;
+    tableId: Id | null;
+    judged: Dinette | null;
+    reorder: boolean;
+    reason: string;
+  },
+): Promise<{ table: Dinette | null; reached: boolean }> {
+  const table =
+    sent.tableId === null ? null : await host.refreshSelectedTable(sent.tableId, null, { apply: false });
+  const verdict = sent.tableId === null ? null : lostReplyVerdict(sent.judged, table);
+  const { title, message } = lostReplyAlert({
+    orderType: sent.orderType,
+    reorder: sent.reorder,
+    verdict,
+    printWanted: sent.action !== 'order_only',
+    reason: sent.reason,
+  });
+  showAlert(title, message);
+  return { table, reached: verdict?.kind === 'reached' };
+}
+
 export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void) {
   const { token, restaurant } = useAuth();
   const { readCart, clearSentOrder } = useCartActions();
@@ -111,14 +152,19 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
       // The re-read record, applied with the outcome in one update rather than on its own.
       let reread: Dinette | null = null;
       let sent = false;
+      let judged = selectedTable;
+      let reorder = false;
+      // Past this point a failure may have come after the backend took the order.
+      let orderGone = false;
       try {
-        const judged =
-          tableId !== null && selectedTable
-            ? (reread = await host.refreshSelectedTable(tableId, selectedTable, { apply: false }))
-            : selectedTable;
-        const reorder = isReorderFor(orderType, judged);
+        if (tableId !== null && selectedTable) {
+          judged = reread = await host.refreshSelectedTable(tableId, selectedTable, { apply: false });
+        }
+        reorder = isReorderFor(orderType, judged);
         const parentId = reorder ? reorderParentId(judged) : null;
-        const reply = await createOrder(token, buildOrderPayload({ ...cart, takeAwayPaymentMode, parentId }));
+        const payload = buildOrderPayload({ ...cart, takeAwayPaymentMode, parentId });
+        orderGone = true;
+        const reply = await createOrder(token, payload);
         const order = reply.order;
         if (reply.success !== true || !order) {
           showAlert('Order Failed', reply.error || 'Unable to place order.');
@@ -144,11 +190,7 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
         sent = true;
         afterPaint(() => {
           startTransition(() => {
-            clearSentOrder({
-              lines: cartItems.map((line) => ({ id: line.id, quantity: line.quantity })),
-              discount: cart.discount,
-              orderComment: cart.orderComment,
-            });
+            clearSentOrder(sentOrderOf(cart));
             host.setCartSheetVisible(false);
             // Only while the cart still holds this table: staff may have moved on to the next one.
             if (tableId !== null && selectedTable && host.isSelectedTable(tableId)) {
@@ -161,7 +203,18 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
           startPrints(action, order, restaurant);
         });
       } catch (error) {
-        showAlert('Error', transportErrorText(error, 'Network error.'));
+        const reason = transportErrorText(error, 'Network error.');
+        if (!orderGone) {
+          showAlert('Error', reason);
+        } else {
+          const lost = await reportLostReply(host, { action, orderType, tableId, judged, reorder, reason });
+          if (lost.table) reread = lost.table;
+          if (lost.reached) {
+            // The kitchen has it: the lines go, so the next tap cannot send them twice.
+            clearSentOrder(sentOrderOf(cart));
+            host.setCartSheetVisible(false);
+          }
+        }
       } finally {
         if (!sent) {
           dispatching.current = false;

@@ -85,6 +85,10 @@ test('an amount gives no weight without a rate; a weight gives 0.00 at rate 0', 
   expect(weightForAmount('100', 'gm', 0)).toBe('');
   expect(amountForWeight('250', 'gm', 0)).toBe('0.00');
   expect(amountForWeight('', 'gm', 400)).toBe('');
+  // Past the 1,000 kg limit no amount is worked out; 1000 kg still is.
+  expect(amountForWeight('1000', 'kg', 400)).toBe('400000.00');
+  expect(amountForWeight('1000.001', 'kg', 400)).toBe('');
+  expect(amountForWeight('2000000', 'gm', 400)).toBe('');
   expect(weightForAmount('100', 'kg', 400)).toBe('0.25');
 });
 

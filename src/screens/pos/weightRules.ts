@@ -83,10 +83,13 @@ export function chipGramsOf(weightText: string, unit: EntryUnit): number {
   return unit === 'gm' ? value : Math.round(value * 1000);
 }
 
-/** The amount field after the weight changed: the unrounded weight at the rate, or empty. */
+/**
+ * The amount field after the weight changed: the unrounded weight at the rate, or empty. A weight
+ * past the limit gets no amount: the dialog refuses it, and a seven-figure sum would read as a price.
+ */
 export function amountForWeight(weightText: string, unit: EntryUnit, rate: number): string {
   const kg = enteredKg(weightText, unit);
-  return kg === null ? '' : formatMoney(roundPaise(kg * rate));
+  return kg === null || overWeightLimit(roundKg(kg)) ? '' : formatMoney(roundPaise(kg * rate));
 }
 
 function weightTextOfKg(kg: number, unit: EntryUnit): string {
