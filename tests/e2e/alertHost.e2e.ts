@@ -59,10 +59,12 @@ test.each([
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(reached).toBe(true);
-    const focused = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid="alert-dialog"]') != null,
-    );
-    if (takesFocus) expect(focused).toBe(true);
+    // The alert takes the keyboard's focus as it shows, in an effect after its first frame.
+    if (takesFocus) {
+      await page.waitForFunction(
+        () => document.activeElement?.closest('[data-testid="alert-dialog"]') != null,
+      );
+    }
 
     // Escape is the alert's alone: it closes the alert, not the picker under it.
     if (takesFocus) await page.keyboard.press('Escape');
