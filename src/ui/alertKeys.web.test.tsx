@@ -149,3 +149,19 @@ test('once the alert has closed, Escape belongs to the page again', () => {
   pressKey('Escape');
   expect(pageKeys).toEqual(['keydown Escape', 'keyup Escape']);
 });
+
+test('a control behind that takes the focus while the alert is open gives it back to the alert', () => {
+  // As a dialog underneath does when its fade-in ends after the alert appeared.
+  const behind = document.createElement('button');
+  document.body.appendChild(behind);
+  const pressed: string[] = [];
+  raise('Select Table', [{ text: 'OK' }], pressed);
+  act(() => behind.focus());
+  expect(document.activeElement).toBe(buttons()[0]);
+  pressKey('Enter');
+  expect(pressed).toEqual(['OK']);
+  // Closed, the alert leaves the focus alone.
+  act(() => behind.focus());
+  expect(document.activeElement).toBe(behind);
+  behind.remove();
+});
