@@ -103,6 +103,18 @@ describe('values over the size limit', () => {
     await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(LONG_VALUE);
   });
 
+  test.each([
+    ['one-byte characters that fill parts exactly', 'a'.repeat(192)],
+    ['lone surrogates among emoji', `${'\ud83c'.repeat(30)}${'🍛'.repeat(20)}${'\udf5b'.repeat(30)}`],
+    ['a four-byte character at every part end', `${'abc'}${'🍛'.repeat(40)}`],
+  ])('%s are split within the limit and read back as written', async (_case, value) => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await expect(storage.setItem(PRINTERS_KEY, value)).resolves.toBe(true);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(value);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('a short value is written plainly, and a plain value written earlier reads back', async () => {
     const fake = testStore(64);
     fake.values.set('old_key', 'written before parts existed');
