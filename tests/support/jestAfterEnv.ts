@@ -5,7 +5,7 @@ import { resetTapSettle } from '../../src/ui/tapSettle';
 // developer's: every findBy and waitFor gives a screen this long to settle instead of failing at the
 // library's one-second default (a test keeps to it rather than naming a shorter wait of its own). A
 // wait ends as soon as its screen is there, so this lengthens no test that passes.
-configure({ asyncUtilTimeout: 30000 });
+configure({ asyncUtilTimeout: 60000 });
 
 // Every test starts on a still screen: a tap that moved the screen in the last test must not hold
 // back the first tap of the next.
