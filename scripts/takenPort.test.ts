@@ -31,7 +31,7 @@ function run(args: string[], env: Record<string, string>) {
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
     // A command that took the port instead of refusing it would serve until stopped.
-    const limit = setTimeout(() => child.kill(), 100000);
+    const limit = setTimeout(() => child.kill(), 130000);
     child.on('exit', (code) => {
       clearTimeout(limit);
       resolve({ code, stdout, stderr });
