@@ -8,7 +8,6 @@ import { transportErrorText } from '../../core/replyText';
 import type { MenuCategory, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
-import { useSettleOnClose } from '../../ui/tapSettle';
 import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import { weighingEnabled } from './menuRules';
 import { buildNewMenuItem, EMPTY_QUICK_ITEM, FOOD_TYPE_OPTIONS, type QuickItemForm } from './quickItemRules';
@@ -35,7 +34,6 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
   // Raised before the request goes: a second tap in the same frame, before "busy" is drawn, saves
   // nothing twice.
   const saving = useRef(false);
-  useSettleOnClose(visible);
   const [error, setError] = useState('');
   const weighing = weighingEnabled(restaurantSettings);
   const set = (change: Partial<QuickItemForm>) => setForm((f) => ({ ...f, ...change }));

@@ -1,6 +1,5 @@
 // What the cart panel and the phone's cart bar work out from the cart: re-order mode, the running
 // bill, the discount and tax texts and each line's detail. Pure; the views only draw these.
-import { stepLineById } from '../../cart/cartRules';
 import type { CartItem } from '../../cart/cartTypes';
 import { formatMoney, toNumber } from '../../core/money';
 import type { Dinette, DiscountType, OrderType, RestaurantSettings } from '../../core/types';
@@ -160,9 +159,4 @@ export function actionButtons(reorder: boolean): ActionButton[] {
       look: 'slate',
     },
   ];
-}
-
-/** Whether stepping the line's quantity by `delta` takes it out of the cart (by the cart's own rule). */
-export function stepRemovesLine(line: CartItem, delta: number): boolean {
-  return stepLineById([line], line.id, delta).length === 0;
 }

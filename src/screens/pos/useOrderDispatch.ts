@@ -6,6 +6,7 @@ import { useCartActions } from '../../cart/CartContext';
 import { useAuth } from '../../core/AuthContext';
 import { createOrder } from '../../core/orders';
 import { transportErrorText } from '../../core/replyText';
+import { isSessionToken } from '../../core/request';
 import type { Dinette, Id, OrderDetail, PaymentMode, Restaurant } from '../../core/types';
 import { PrintService } from '../../printing/PrintService';
 import { afterPaint } from '../../ui/afterPaint';
@@ -119,6 +120,9 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
         const reorder = isReorderFor(orderType, judged);
         const parentId = reorder ? reorderParentId(judged) : null;
         const reply = await createOrder(token, buildOrderPayload({ ...cart, takeAwayPaymentMode, parentId }));
+        // Signed out (or switched outlet) while it was on its way: the order is what the backend made
+        // of it, and nobody of that session is left to tell.
+        if (!isSessionToken(token)) return;
         const order = reply.order;
         if (reply.success !== true || !order) {
           showAlert('Order Failed', reply.error || 'Unable to place order.');
@@ -161,7 +165,7 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
           startPrints(action, order, restaurant);
         });
       } catch (error) {
-        showAlert('Error', transportErrorText(error, 'Network error.'));
+        if (isSessionToken(token)) showAlert('Error', transportErrorText(error, 'Network error.'));
       } finally {
         if (!sent) {
           dispatching.current = false;
