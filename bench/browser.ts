@@ -18,6 +18,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { freePortFromEnvironment } from '../dev/backend/address';
 import { startDemoServer } from '../dev/backend/server';
+import { clickCalmly } from '../scripts/calmClicks';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
 
@@ -99,6 +100,7 @@ const drawn = (page: Page) =>
   );
 
 async function signIn(page: Page, url: string): Promise<void> {
+  clickCalmly(page);
   await page.goto(url);
   await page.getByTestId('login-chip-owner').click();
   await page.getByTestId('login-submit').click();

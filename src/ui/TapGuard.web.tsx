@@ -56,8 +56,8 @@ function readyAt(target: Element | null): number {
   return ready;
 }
 
-function tapAt(x: number, y: number, target: Element | null): Tap {
-  return { x, y, at: now(), control: controlOf(target), readyAt: readyAt(target) };
+function tapAt(x: number, y: number, at: number, target: Element | null): Tap {
+  return { x, y, at, control: controlOf(target), readyAt: readyAt(target) };
 }
 
 function stop(event: Event) {
@@ -66,7 +66,10 @@ function stop(event: Event) {
 }
 
 function onPointerDown(event: PointerEvent) {
-  const judged = judgeTap(burst, tapAt(event.clientX, event.clientY, event.target as Element | null));
+  // The event's own time is when the finger came down, also when the page was too busy to take it
+  // at once.
+  const at = Math.min(event.timeStamp || now(), now());
+  const judged = judgeTap(burst, tapAt(event.clientX, event.clientY, at, event.target as Element | null));
   burst = judged.burst;
   dropping = !judged.acts;
   if (dropping) stop(event);
@@ -112,7 +115,7 @@ async function whenTappable(element: Element, limitMs = 3000): Promise<void> {
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
     const target = document.elementFromPoint(x, y) ?? element;
-    const wait = tapWait(burst, tapAt(x, y, target));
+    const wait = tapWait(burst, tapAt(x, y, now(), target));
     if (wait === 0 || now() >= until) return;
     await new Promise((resolve) => setTimeout(resolve, Math.min(Number.isFinite(wait) ? wait : 50, 100)));
   }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
+import { clickCalmly, untilTappable } from '../../scripts/calmClicks';
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
 import { E2E_STATE_FILE } from './paths';
 
@@ -13,8 +14,15 @@ export function e2eState(): E2eState {
   return JSON.parse(readFileSync(E2E_STATE_FILE, 'utf8')) as E2eState;
 }
 
+export { untilTappable };
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: e2eState().chromium, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: e2eState().chromium, args: CHROMIUM_ARGS });
+  // Every click of the tests waits, as a person does, until the app takes a tap where it lands.
+  const blank = await browser.newPage();
+  clickCalmly(blank);
+  await blank.close();
+  return browser;
 }
 
 /** One browser for the tests of a file, launched before the first and closed after the last. */
@@ -61,6 +69,8 @@ export type Box = { x: number; y: number; width: number; height: number };
  * the centre of `spot`, or of `testId` as it lies before the first tap.
  */
 export async function tapTwice(page: Page, testId: string, gap = 150, spot?: Box): Promise<void> {
+  // The first tap is a calm one, on a screen the user has taken in.
+  await untilTappable(page.getByTestId(testId));
   const box = spot ?? (await page.getByTestId(testId).boundingBox());
   if (!box) throw new Error(`${testId} is not on screen`);
   const x = box.x + box.width / 2;
