@@ -5,7 +5,12 @@ const okButton: TapControl = { key: 'ok', repeats: false };
 const plus: TapControl = { key: 'plus', repeats: true };
 const otherPlus: TapControl = { key: 'other-plus', repeats: true };
 
-const burstOf = (control: TapControl | null, at = 1000, x = 100, y = 100): TapBurst => ({ x, y, at, control });
+const burstOf = (control: TapControl | null, at = 1000, x = 100, y = 100): TapBurst => ({
+  x,
+  y,
+  at,
+  control,
+});
 const tap = (control: TapControl | null, at: number, x = 100, y = 100, readyAt = 0): Tap => ({
   x,
   y,
@@ -29,7 +34,12 @@ describe('whether a tap reaches the app', () => {
     ['a quick tap where the first one reached no control', burstOf(null), tap(dispatch, 1100), false],
     ['a tap on a surface not yet still', null, tap(dispatch, 1000, 100, 100, 1200), false],
     ['a tap on a surface still for the settle time', null, tap(dispatch, 1200, 100, 100, 1200), true],
-    ['a tap elsewhere on a surface not yet still', burstOf(okButton), tap(dispatch, 1100, 300, 100, 1300), false],
+    [
+      'a tap elsewhere on a surface not yet still',
+      burstOf(okButton),
+      tap(dispatch, 1100, 300, 100, 1300),
+      false,
+    ],
     // The stepper's "+" drawn anew where the card's "+" was: the same control, however new.
     ['the stepper drawn in the place of its control', burstOf(plus), tap(plus, 1100, 100, 100, 1400), true],
   ])('%s', (_case, burst, next, acts) => {

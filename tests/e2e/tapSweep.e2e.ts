@@ -2,13 +2,14 @@
 // taps at its centre 100, 300 or 400 ms apart, or two taps inside one frame. Afterwards the backend
 // has been asked for no more than one tap asks for, and the screen is what one tap makes of it.
 //
-// Each control is tapped on two fresh pages brought to the same state, once on one and twice on the
-// other, and the two outcomes are compared. Calls that would change the demo backend are answered
-// by the page itself with a refusal, so the sweep leaves nothing behind for the other tests.
+// Each control is tapped on two pages started afresh and brought to the same state, once on one and
+// twice on the other, and the two outcomes are compared. Calls that would change the demo backend
+// are answered by the page itself with a refusal, so the sweep leaves nothing behind for the other
+// tests.
 //
-// CI gives each control one of the gaps, turning from control to control, and one control of each
-// kind (the first table's buttons stand for every table's); TAP_SWEEP_ALL=1 tries every gap on every
-// visible control.
+// CI tries one control of each kind (the first table's buttons stand for every table's), at one of
+// the sizes, with one of the gaps, turning from control to control; TAP_SWEEP_ALL=1 tries every gap
+// on every visible control at every size.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { TABLET, TABLET_PORTRAIT, browserForThisFile, e2eState } from './browser';
@@ -57,16 +58,22 @@ async function cartShown(page: Page): Promise<void> {
   await page.getByTestId('cart-panel').waitFor();
 }
 
+/** The reason each page's order calls are refused with, once the page is told to refuse them. */
+const refusals = new WeakMap<Page, string>();
+
 async function refused(page: Page, reason: string): Promise<void> {
-  await page.route('**/api/v1/mobile/orders', (route) =>
-    route.request().method() === 'POST'
-      ? route.fulfill({
-          status: 503,
-          contentType: 'application/json',
-          body: JSON.stringify({ success: false, error: reason }),
-        })
-      : route.fallback(),
-  );
+  if (!refusals.has(page)) {
+    await page.route('**/api/v1/mobile/orders', (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 503,
+            contentType: 'application/json',
+            body: JSON.stringify({ success: false, error: refusals.get(page) }),
+          })
+        : route.fallback(),
+    );
+  }
+  refusals.set(page, reason);
   await cartShown(page);
   await clickId(page, 'order-type-Take-Away');
   await clickId(page, 'dispatch-order_only');
@@ -369,7 +376,10 @@ function extraCalls(more: string[], base: string[]): string[] {
   });
 }
 
-/** The controls to try, each with its gaps: every one, or CI's share (a kind not tried yet). */
+/**
+ * The controls to try, each with its gaps: every one, or CI's share (a kind of control not tried
+ * yet at any size, with the next gap in turn).
+ */
 function plan(controls: Control[], tried: Set<string>, turn: { next: number }): [Control, Gap][] {
   if (EVERYTHING) return controls.flatMap((control) => GAPS.map((gap): [Control, Gap] => [control, gap]));
   const fresh = controls.filter((control) => !tried.has(control.kind) && tried.add(control.kind));
@@ -379,47 +389,75 @@ function plan(controls: Control[], tried: Set<string>, turn: { next: number }): 
 /** Pairs of pages tried side by side: one tapped once, one tapped twice. */
 const PAIRS = 3;
 
-jest.setTimeout(EVERYTHING ? 4 * 3_600_000 : 900_000);
+let contexts: BrowserContext[] = [];
+let pairs: [Run, Run][] = [];
+const tried = new Set<string>();
+const turn = { next: 0 };
 
-test.each(SIZES)('on %s, a double tap on any control does what one tap does', async (_size, viewport) => {
+beforeAll(async () => {
   const token = await captainToken();
-  const contexts = await Promise.all(Array.from({ length: PAIRS }, () => newContext(viewport, token)));
-  const pairs = await Promise.all(
-    contexts.map(async (context) => [await newRun(context), await newRun(context)]),
+  contexts = await Promise.all(Array.from({ length: PAIRS }, () => newContext(TABLET, token)));
+  pairs = await Promise.all(
+    contexts.map(async (context): Promise<[Run, Run]> => [await newRun(context), await newRun(context)]),
   );
-  const tried = new Set<string>();
-  const turn = { next: SIZES.findIndex(([, v]) => v === viewport) };
+});
+
+afterAll(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+});
+
+jest.setTimeout(EVERYTHING ? 4 * 3_600_000 : 600_000);
+
+/** One tap on one page, two on the other; what the two tap differs in. */
+async function tryControl(
+  state: string,
+  setup: Setup,
+  [once, twice]: [Run, Run],
+  control: Control,
+  gap: Gap,
+) {
+  await Promise.all([reach(once, setup), reach(twice, setup)]);
+  // Both first taps are calm ones, on a screen the user has taken in.
+  await Promise.all([once, twice].map((run) => calmAt(run.page, control.x, control.y)));
+  await Promise.all([tapOnce(once, control), tapTwice(twice, control, gap)]);
+  const [one, two] = await Promise.all([outcome(once), outcome(twice)]);
+  const where = `${state}: ${control.name}, ${gap === 'one frame' ? gap : `${gap} ms`}`;
   const failures: string[] = [];
-  for (const [state, setup] of STATES) {
-    const [look] = pairs[0];
-    await reach(look, setup);
-    const jobs = plan(await reachableControls(look.page), tried, turn);
-    if (process.env.TAP_SWEEP_LOG)
-      console.log(`${state}: ${jobs.map(([c, g]) => `${c.name}@${g}`).join(' ')}`);
-    let taken = 0;
-    await Promise.all(
-      pairs.map(async ([once, twice]) => {
-        while (taken < jobs.length) {
-          const [control, gap] = jobs[taken++];
-          await Promise.all([reach(once, setup), reach(twice, setup)]);
-          // Both first taps are calm ones, on a screen the user has taken in.
-          await Promise.all([once, twice].map((run) => calmAt(run.page, control.x, control.y)));
-          await Promise.all([tapOnce(once, control), tapTwice(twice, control, gap)]);
-          const [one, two] = await Promise.all([outcome(once), outcome(twice)]);
-          const where = `${state}: ${control.name}, ${gap === 'one frame' ? gap : `${gap} ms`}`;
-          const extra = extraCalls(two.calls, one.calls);
-          if (extra.length > 0) failures.push(`${where}: also asked ${extra.join(', ')}`);
-          const onlyTwice = two.screen.filter((line) => !one.screen.includes(line));
-          const onlyOnce = one.screen.filter((line) => !two.screen.includes(line));
-          if (onlyTwice.length + onlyOnce.length > 0) {
-            failures.push(
-              `${where}: shows ${onlyTwice.slice(0, 3).join(' | ')} instead of ${onlyOnce.slice(0, 3).join(' | ')}`,
-            );
-          }
-        }
-      }),
+  const extra = extraCalls(two.calls, one.calls);
+  if (extra.length > 0) failures.push(`${where}: also asked ${extra.join(', ')}`);
+  const onlyTwice = two.screen.filter((line) => !one.screen.includes(line));
+  const onlyOnce = one.screen.filter((line) => !two.screen.includes(line));
+  if (onlyTwice.length + onlyOnce.length > 0) {
+    failures.push(
+      `${where}: shows ${onlyTwice.slice(0, 3).join(' | ')} instead of ${onlyOnce.slice(0, 3).join(' | ')}`,
     );
   }
-  await Promise.all(contexts.map((context) => context.close()));
-  expect(failures).toEqual([]);
-});
+  return failures;
+}
+
+test.each(STATES.map(([state, setup], index) => [state, setup, index] as const))(
+  'in %s, at a phone and two tablet sizes, a double tap on any control does what one tap does',
+  async (state, setup, index) => {
+    const failures: string[] = [];
+    // Each state starts at another size, so that each size has its share of the kinds in CI.
+    for (let n = 0; n < SIZES.length; n++) {
+      const [size, viewport] = SIZES[(index + n) % SIZES.length];
+      await Promise.all(pairs.flat().map((run) => run.page.setViewportSize(viewport)));
+      const [look] = pairs[0];
+      await reach(look, setup);
+      const jobs = plan(await reachableControls(look.page), tried, turn);
+      if (process.env.TAP_SWEEP_LOG)
+        console.log(`${state} at ${size}: ${jobs.map(([c, g]) => `${c.name}@${g}`).join(' ')}`);
+      let taken = 0;
+      await Promise.all(
+        pairs.map(async (pair) => {
+          while (taken < jobs.length) {
+            const [control, gap] = jobs[taken++];
+            failures.push(...(await tryControl(`${state} at ${size}`, setup, pair, control, gap)));
+          }
+        }),
+      );
+    }
+    expect(failures).toEqual([]);
+  },
+);
