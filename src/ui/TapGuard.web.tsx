@@ -93,7 +93,8 @@ function startMoving(event: Event) {
   const target = event.target;
   if (!(target instanceof Element)) return;
   // A spinner turns for as long as it is shown; it does not move what it sits in.
-  if (event.type === 'animationstart' && getComputedStyle(target).animationIterationCount === 'infinite') return;
+  if (event.type === 'animationstart' && getComputedStyle(target).animationIterationCount === 'infinite')
+    return;
   moving.add(target);
 }
 

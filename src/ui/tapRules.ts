@@ -58,7 +58,10 @@ export function tapWait(burst: TapBurst | null, tap: Tap): number {
   const surfaceWait = Math.max(0, tap.readyAt - tap.at);
   if (!burst || !near(burst, tap)) return surfaceWait;
   const sameRepeatingControl =
-    tap.control !== null && burst.control !== null && tap.control.key === burst.control.key && tap.control.repeats;
+    tap.control !== null &&
+    burst.control !== null &&
+    tap.control.key === burst.control.key &&
+    tap.control.repeats;
   // The control that took the last tap, perhaps drawn anew in the same place ("+" of a stepper that
   // replaced the card's "+"): its next tap counts.
   if (sameRepeatingControl) return 0;

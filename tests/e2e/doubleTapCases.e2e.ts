@@ -2,7 +2,15 @@
 // taps at one spot, the second landing on whatever is there by then.
 import type { Page } from 'playwright-core';
 
-import { PHONE, TABLET, browserForThisFile, openApp, signInWithChip, tapTwice, untilTappable } from './browser';
+import {
+  PHONE,
+  TABLET,
+  browserForThisFile,
+  openApp,
+  signInWithChip,
+  tapTwice,
+  untilTappable,
+} from './browser';
 
 const browser = browserForThisFile();
 const SMALL_PHONE = { width: 360, height: 740 };
@@ -14,7 +22,11 @@ function ordersAnswered(page: Page, status: number, error: string): Promise<stri
     .route('**/api/v1/mobile/orders', (route) => {
       if (route.request().method() !== 'POST') return route.fallback();
       sent.push(route.request().url());
-      return route.fulfill({ status, contentType: 'application/json', body: JSON.stringify({ success: false, error }) });
+      return route.fulfill({
+        status,
+        contentType: 'application/json',
+        body: JSON.stringify({ success: false, error }),
+      });
     })
     .then(() => sent);
 }
@@ -39,21 +51,28 @@ test.each([
   ['360', SMALL_PHONE],
   ['390', PHONE],
   ['800', { width: 800, height: 1280 }],
-])('at %s wide, a double tap on the "OK" of a long refusal over a dispatch button sends no order', async (_w, viewport) => {
-  const page = await openApp(browser(), viewport);
-  const sent = await ordersAnswered(page, 503, `Kitchen printer offline. ${'Please try again. '.repeat(130)}`);
-  await posWithRice(page);
-  await cartOnScreen(page);
-  await page.getByTestId('order-type-Take-Away').click();
-  await page.getByTestId('dispatch-order_only').click();
-  await page.getByTestId('alert-dialog').waitFor();
-  expect(sent).toHaveLength(1);
-  await tapTwice(page, 'alert-button-0', 100);
-  await afterTheTaps(page);
-  expect(sent).toHaveLength(1);
-  expect(await page.getByTestId('alert-dialog').count()).toBe(0);
-  await page.context().close();
-});
+])(
+  'at %s wide, a double tap on the "OK" of a long refusal over a dispatch button sends no order',
+  async (_w, viewport) => {
+    const page = await openApp(browser(), viewport);
+    const sent = await ordersAnswered(
+      page,
+      503,
+      `Kitchen printer offline. ${'Please try again. '.repeat(130)}`,
+    );
+    await posWithRice(page);
+    await cartOnScreen(page);
+    await page.getByTestId('order-type-Take-Away').click();
+    await page.getByTestId('dispatch-order_only').click();
+    await page.getByTestId('alert-dialog').waitFor();
+    expect(sent).toHaveLength(1);
+    await tapTwice(page, 'alert-button-0', 100);
+    await afterTheTaps(page);
+    expect(sent).toHaveLength(1);
+    expect(await page.getByTestId('alert-dialog').count()).toBe(0);
+    await page.context().close();
+  },
+);
 
 test.each([300, 400])(
   'at 390×844, the cart bar tapped again %s ms later at the same spot sends no order from the sheet',
@@ -87,7 +106,7 @@ test.each([
 test.each([
   ['"➕ Add Items"', 'add-items-102'],
   ['"🛒 Take Order"', 'take-order-101'],
-])('a double tap on a board card\'s %s opens the POS and nothing on it', async (_button, testId) => {
+])("a double tap on a board card's %s opens the POS and nothing on it", async (_button, testId) => {
   const page = await openApp(browser(), TABLET);
   await signInWithChip(page, 'captain');
   for (const gap of [150, 300]) {
@@ -130,7 +149,10 @@ test('at 360×740, a double tap on a printer\'s "Delete" confirm removes it and 
     isDefault: false,
     status: 'untested',
   }));
-  await page.evaluate((list) => localStorage.setItem('korvo_printers_list_v2', JSON.stringify(list)), printers);
+  await page.evaluate(
+    (list) => localStorage.setItem('korvo_printers_list_v2', JSON.stringify(list)),
+    printers,
+  );
   await page.reload();
   await signInWithChip(page, 'captain');
   await page.getByTestId('printer-button').click();

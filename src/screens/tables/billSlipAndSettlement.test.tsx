@@ -395,7 +395,6 @@ describe('one tap on the bill slip, one action', () => {
     });
     expect(onOpenPOS.mock.calls.map(([t]) => t.id)).toEqual([102]);
   });
-
 });
 
 describe('settling a table', () => {
