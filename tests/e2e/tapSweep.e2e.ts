@@ -162,6 +162,8 @@ interface Control {
   kind: string;
   x: number;
   y: number;
+  /** Who the control is, as the tap guard tells it apart (a name it shares, or its own). */
+  key: string;
   /** A stepper: each tap counts, so a double tap is held against two calm taps. */
   repeats: boolean;
 }
@@ -190,7 +192,8 @@ function reachableControls(page: Page): Promise<Control[]> {
         .slice(0, 30);
       const name = id ?? `"${label}"`;
       const repeats = element.closest('[data-tap-repeats="true"]') !== null;
-      found.push({ name, kind: name.replace(/\d+/g, '#'), x: Math.round(x), y: Math.round(y), repeats });
+      const key = element.getAttribute('data-tap-key') ?? name;
+      found.push({ name, kind: name.replace(/\d+/g, '#'), x: Math.round(x), y: Math.round(y), key, repeats });
     }
     return found;
   });
@@ -200,9 +203,13 @@ function reachableControls(page: Page): Promise<Control[]> {
 function screenText(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[data-testid]'))
+      // Within the window only: a long list draws what lies beyond it in batches of its own timing.
       .filter((element) => {
         const box = element.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
+        const onScreen = box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        return (
+          box.width > 0 && box.height > 0 && onScreen && getComputedStyle(element).visibility !== 'hidden'
+        );
       })
       .map((element) => {
         const state = ['aria-checked', 'aria-selected', 'aria-disabled', 'aria-busy']
@@ -328,12 +335,28 @@ function calmAt(page: Page, x: number, y: number): Promise<void> {
   );
 }
 
-/** One calm tap; on a stepper, two calm taps. */
+/** Who the control at (x, y) is now, told apart as `reachableControls` does. */
+function keyAt(page: Page, x: number, y: number): Promise<string | null> {
+  return page.evaluate(
+    ([x, y]) => {
+      const element = document.elementFromPoint(x, y)?.closest('[role="button"],[tabindex="0"]');
+      if (!element) return null;
+      const label = (element.getAttribute('aria-label') || (element as HTMLElement).innerText || '')
+        .trim()
+        .slice(0, 30);
+      return element.getAttribute('data-tap-key') ?? element.getAttribute('data-testid') ?? `"${label}"`;
+    },
+    [x, y],
+  );
+}
+
+/** One calm tap; on a stepper still under the finger after it, a second calm tap. */
 async function tapOnce(run: Run, control: Control): Promise<void> {
   await tapAt(run, control.x, control.y, await pageNow(run.page));
   if (!control.repeats) return;
   await run.page.waitForTimeout(400);
   await calmAt(run.page, control.x, control.y);
+  if ((await keyAt(run.page, control.x, control.y)) !== control.key) return;
   await tapAt(run, control.x, control.y, await pageNow(run.page));
 }
 
