@@ -62,7 +62,8 @@ function tapAt(x: number, y: number, at: number, target: Element | null): Tap {
 
 function stop(event: Event) {
   event.stopPropagation();
-  event.preventDefault();
+  // A dropped touch may still scroll what it started on.
+  if (!event.type.startsWith('touch')) event.preventDefault();
 }
 
 function onPointerDown(event: PointerEvent) {

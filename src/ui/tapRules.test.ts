@@ -42,6 +42,13 @@ describe('whether a tap reaches the app', () => {
     ],
     // The stepper's "+" drawn anew where the card's "+" was: the same control, however new.
     ['the stepper drawn in the place of its control', burstOf(plus), tap(plus, 1100, 100, 100, 1400), true],
+    [
+      'the same, a calm 400 ms later while it is still new',
+      burstOf(plus),
+      tap(plus, 1400, 100, 100, 1450),
+      true,
+    ],
+    ['a new stepper elsewhere, while it is still new', burstOf(plus), tap(plus, 1400, 300, 100, 1450), false],
   ])('%s', (_case, burst, next, acts) => {
     expect(judgeTap(burst, next).acts).toBe(acts);
     expect(tapWait(burst, next) === 0).toBe(acts);

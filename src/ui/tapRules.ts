@@ -56,15 +56,17 @@ function near(burst: TapBurst, tap: Tap): boolean {
  */
 export function tapWait(burst: TapBurst | null, tap: Tap): number {
   const surfaceWait = Math.max(0, tap.readyAt - tap.at);
-  if (!burst || !near(burst, tap)) return surfaceWait;
+  if (!burst) return surfaceWait;
   const sameRepeatingControl =
     tap.control !== null &&
     burst.control !== null &&
     tap.control.key === burst.control.key &&
     tap.control.repeats;
-  // The control that took the last tap, perhaps drawn anew in the same place ("+" of a stepper that
-  // replaced the card's "+"): its next tap counts.
-  if (sameRepeatingControl) return 0;
+  const close = Math.hypot(tap.x - burst.x, tap.y - burst.y) < TAP_NEAR_PX;
+  // The stepper that took the last tap here, perhaps drawn anew in the same place ("+" of a stepper
+  // that replaced the card's "+"): its next tap counts, however soon.
+  if (sameRepeatingControl && close) return 0;
+  if (!near(burst, tap)) return surfaceWait;
   return Math.max(surfaceWait, burst.at + TAP_SETTLE_MS - tap.at);
 }
 

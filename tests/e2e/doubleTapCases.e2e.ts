@@ -161,9 +161,10 @@ test('at 360×740, a double tap on a printer\'s "Delete" confirm removes it and 
   const confirm = page.getByTestId('alert-dialog').getByRole('button', { name: 'Delete', exact: true });
   await untilTappable(confirm);
   const box = (await confirm.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const first = await pageClock(page);
+  await tapAtTime(page, box.x + box.width / 2, box.y + box.height / 2, first);
   await page.waitForTimeout(150);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await tapAtTime(page, box.x + box.width / 2, box.y + box.height / 2, first + 150);
   await afterTheTaps(page);
   expect(await page.getByTestId('alert-dialog').count()).toBe(0);
   expect(await page.getByTestId('printer-card-printer_0').count()).toBe(0);

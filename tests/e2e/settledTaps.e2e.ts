@@ -8,6 +8,8 @@ import {
   browserForThisFile,
   clickTwiceInOneFrame,
   openApp,
+  pageClock,
+  tapAtTime,
   untilTappable,
   signInWithChip,
   tapTwice,
@@ -83,9 +85,10 @@ async function cartLines(page: Page): Promise<string[]> {
 /** A tap on `testId`, then 150 ms later one at the centre of `other`, somewhere else on the screen. */
 async function tapTwiceAt(page: Page, testId: string, other: Box): Promise<void> {
   const box = (await page.getByTestId(testId).boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  const first = await pageClock(page);
+  await tapAtTime(page, box.x + box.width / 2, box.y + box.height / 2, first);
   await page.waitForTimeout(150);
-  await page.mouse.click(other.x + other.width / 2, other.y + other.height / 2);
+  await tapAtTime(page, other.x + other.width / 2, other.y + other.height / 2, first + 150);
 }
 
 /** Long enough for a second action, had the second tap made one, to show. */

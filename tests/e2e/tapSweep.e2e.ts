@@ -10,9 +10,9 @@
 // CI tries one control of each kind (the first table's buttons stand for every table's), at one of
 // the sizes, with one of the gaps, turning from control to control; TAP_SWEEP_ALL=1 tries every gap
 // on every visible control at every size.
-import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { TABLET, TABLET_PORTRAIT, browserForThisFile, e2eState } from './browser';
+import { TABLET, TABLET_PORTRAIT, browserForThisFile, e2eState, pageClock, tapAtTime } from './browser';
 import { captainToken } from './demoApi';
 
 const browser = browserForThisFile();
@@ -224,7 +224,6 @@ function screenText(page: Page): Promise<string[]> {
 
 interface Run {
   page: Page;
-  cdp: CDPSession;
   /** The calls made since the state was reached. */
   calls: string[];
   /** The calls on their way. */
@@ -242,7 +241,7 @@ async function quiet(run: Run): Promise<void> {
 /** A page signed in as the captain, whose writes never reach the demo backend. */
 async function newRun(context: BrowserContext): Promise<Run> {
   const page = await context.newPage();
-  const run: Run = { page, cdp: await context.newCDPSession(page), calls: [], pending: new Set() };
+  const run: Run = { page, calls: [], pending: new Set() };
   page.on('request', (request) => {
     run.pending.add(request);
     const { pathname } = new URL(request.url());
@@ -286,13 +285,7 @@ async function reach(run: Run, setup: Setup): Promise<void> {
 }
 
 /** A real pointer tap at (x, y), stamped with the time the finger came down. */
-async function tapAt(run: Run, x: number, y: number, at: number): Promise<void> {
-  const timestamp = at / 1000;
-  await run.cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp });
-  for (const type of ['mousePressed', 'mouseReleased'] as const) {
-    await run.cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp });
-  }
-}
+const tapAt = (run: Run, x: number, y: number, at: number) => tapAtTime(run.page, x, y, at);
 
 /** Two taps at (x, y) inside one task of the page: nothing is drawn between them. */
 function twoTapsInOneFrame(page: Page, x: number, y: number): Promise<void> {
@@ -321,7 +314,7 @@ function twoTapsInOneFrame(page: Page, x: number, y: number): Promise<void> {
   );
 }
 
-const pageNow = (page: Page) => page.evaluate(() => performance.timeOrigin + performance.now());
+const pageNow = pageClock;
 
 /** Waits until the app takes a tap at (x, y), as a person who has taken in the screen. */
 function calmAt(page: Page, x: number, y: number): Promise<void> {
