@@ -33,7 +33,12 @@ export function clickCalmly(page: Page): void {
     const original = prototype[name];
     prototype[name] = async function (this: Locator, options) {
       // A target that never turns up is reported by the click itself, with its own message.
-      if (!options?.trial) await untilTappable(this, options?.timeout).catch(() => undefined);
+      if (!options?.trial) {
+        // Where the click will land: scrolled into view first, as the click itself would.
+        await this.scrollIntoViewIfNeeded({ timeout: options?.timeout })
+          .then(() => untilTappable(this, options?.timeout))
+          .catch(() => undefined);
+      }
       return original.call(this, options);
     };
   }

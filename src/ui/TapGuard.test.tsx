@@ -28,7 +28,7 @@ test.each<[string, string, string, number, number, boolean]>([
   ['a second tap on the same button', 'Send', 'Send', 100, 0, true],
   ['a second tap on the same stepper', '+', '+', 100, 0, false],
   ['a quick tap elsewhere', 'OK', 'Send', 100, 200, false],
-  ['a tap after the settle time', 'OK', 'Send', 400, 0, false],
+  ['a tap after the settle time', 'OK', 'Send', 500, 0, false],
   ['the card\'s "+" and the stepper\'s "+", one control', 'round +', '+', 100, 0, false],
   ['a second tap in a text field', 'note', 'note', 100, 0, false],
 ])('%s', (_case, first, second, gap, away, dropped) => {

@@ -23,8 +23,8 @@ describe('whether a tap reaches the app', () => {
   test.each<[string, TapBurst | null, Tap, boolean]>([
     ['the first tap of all', null, tap(dispatch, 1000), true],
     ['the second of a double tap, on what moved under it', burstOf(okButton), tap(dispatch, 1100), false],
-    ['the same, 300 ms later', burstOf(okButton), tap(dispatch, 1300), false],
-    ['the same, after the settle time', burstOf(okButton), tap(dispatch, 1350), true],
+    ['the same, 400 ms later', burstOf(okButton), tap(dispatch, 1400), false],
+    ['the same, after the settle time', burstOf(okButton), tap(dispatch, 1450), true],
     ['a quick tap elsewhere on the screen', burstOf(okButton), tap(dispatch, 1100, 300, 100), true],
     ['a quick tap 39 px away', burstOf(okButton), tap(dispatch, 1100, 139, 100), false],
     ['a quick tap 40 px away', burstOf(okButton), tap(dispatch, 1100, 140, 100), true],
@@ -61,7 +61,7 @@ describe('whether a tap reaches the app', () => {
       [okButton, 1000],
       [dispatch, 1200],
       [dispatch, 1400],
-      [dispatch, 1800],
+      [dispatch, 1900],
     ] as const) {
       const judged = judgeTap(burst, tap(control, at));
       outcomes.push(judged.acts);
@@ -83,7 +83,7 @@ describe('whether a tap reaches the app', () => {
   });
 
   test('a control waits out what is left of the settle time', () => {
-    expect(tapWait(burstOf(okButton, 1000), tap(dispatch, 1100))).toBe(250);
+    expect(tapWait(burstOf(okButton, 1000), tap(dispatch, 1100))).toBe(350);
     expect(tapWait(null, tap(dispatch, 1000, 100, 100, 1650))).toBe(650);
   });
 });

@@ -7,8 +7,11 @@
 // time and place to the one before, only when it lands on the control that took that tap. A tap
 // elsewhere on a still screen always acts.
 
-/** Long enough to cover a double tap, short enough that a deliberate next tap is never lost. */
-export const TAP_SETTLE_MS = 350;
+/**
+ * Long enough to cover a double tap (its second tap comes up to 400 ms after the first), short
+ * enough that a deliberate next tap is hardly ever held back.
+ */
+export const TAP_SETTLE_MS = 450;
 
 /** How far apart two taps of one double tap land, at most. */
 export const TAP_NEAR_PX = 40;

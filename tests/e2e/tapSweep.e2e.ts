@@ -12,7 +12,15 @@
 // on every visible control at every size.
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { TABLET, TABLET_PORTRAIT, browserForThisFile, e2eState, pageClock, tapAtTime } from './browser';
+import {
+  TABLET,
+  TABLET_PORTRAIT,
+  browserForThisFile,
+  e2eState,
+  pageClock,
+  signInWithChip,
+  tapAtTime,
+} from './browser';
 import { captainToken } from './demoApi';
 
 const browser = browserForThisFile();
@@ -278,7 +286,10 @@ async function newContext(
 /** The page started afresh and brought to the state; the calls are counted from there. */
 async function reach(run: Run, setup: Setup): Promise<void> {
   await run.page.goto(e2eState().url);
-  await run.page.getByTestId('tables-dashboard').waitFor();
+  // A control tried before may have signed the page out.
+  const board = run.page.getByTestId('tables-dashboard');
+  await board.or(run.page.getByTestId('login-submit')).first().waitFor();
+  if (!(await board.isVisible())) await signInWithChip(run.page, 'captain');
   await setup(run.page);
   await still(run);
   run.calls.length = 0;
