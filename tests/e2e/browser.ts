@@ -54,8 +54,8 @@ export async function openApp(browser: Browser, viewport = TABLET): Promise<Page
 }
 
 /**
- * The pause of a calm user after a tap that moved the screen (a dialog closed, a cart line left):
- * longer than the settle window in which the app takes a tap there for the second of a double tap.
+ * The pause of a calm user after a tap that moved the screen (a dialog closed, a cart line left).
+ * The clicks that follow wait, besides, until the app takes a tap where they land.
  */
 export async function pauseAfterMove(page: Page): Promise<void> {
   await page.waitForTimeout(400);
