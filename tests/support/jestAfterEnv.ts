@@ -1,13 +1,6 @@
 import { configure } from '@testing-library/react-native';
-import { resetTapSettle } from '../../src/ui/tapSettle';
 
 // A loaded build machine, or a first run that still compiles every module, renders slower than a
 // developer's: the waits give a screen time to settle instead of failing at the library's one-second
 // default. A wait ends as soon as its screen is there, so this lengthens no test that passes.
 configure({ asyncUtilTimeout: 15000 });
-
-// Every test starts on a still screen: a tap that moved the screen in the last test must not hold
-// back the first tap of the next.
-beforeEach(() => {
-  resetTapSettle();
-});
