@@ -215,7 +215,6 @@ describe('the cards follow the cart', () => {
     expect(screen.queryByTestId('card-stepper-8')).toBeNull();
     expect(screen.getByTestId('card-add-8')).toBeTruthy();
 
-    letTapsSettle();
     addDish('butter naan', 8);
     expect(screen.getByTestId('card-qty-8')).toHaveTextContent('1');
     await dispatch('kot');
