@@ -6,7 +6,9 @@ module.exports = {
   testMatch: ['<rootDir>/tests/e2e/**/*.e2e.ts'],
   globalSetup: '<rootDir>/tests/e2e/globalSetup.ts',
   globalTeardown: '<rootDir>/tests/e2e/globalTeardown.ts',
-  testTimeout: 60000,
+  // A test's waits each have the browser's shared limit (tests/e2e/browser.ts); the test as a whole
+  // has room for several of them on a loaded machine.
+  testTimeout: 180000,
   transform: {
     '\\.tsx?$': [
       'babel-jest',

@@ -110,7 +110,7 @@ function main(): void {
   const declared = listed.filter((permission) => !permission.blocked).length;
   console.log(
     `Android manifest: the ${declared} declared and ${listed.length - declared} blocked permissions the README lists; ` +
-      'clear-text traffic off unless ANDROID_CLEARTEXT_TRAFFIC=true',
+      'clear-text traffic off unless ANDROID_CLEARTEXT_TRAFFIC is 1, true or yes',
   );
 }
 

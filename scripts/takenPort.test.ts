@@ -29,7 +29,12 @@ function run(args: string[], env: Record<string, string>) {
     let stderr = '';
     child.stdout.on('data', (chunk: Buffer) => (stdout += chunk.toString()));
     child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()));
-    child.on('exit', (code) => resolve({ code, stdout, stderr }));
+    // A command that took the port instead of refusing it would serve until stopped.
+    const limit = setTimeout(() => child.kill(), 130000);
+    child.on('exit', (code) => {
+      clearTimeout(limit);
+      resolve({ code, stdout, stderr });
+    });
   });
 }
 
@@ -45,4 +50,26 @@ test.each([
   expect(result.stderr).toBe(`port ${takenPort} is in use; set ${variable}\n`);
   expect(result.stdout + result.stderr).not.toMatch(/expo export|Exporting|Bundled/i);
   expect(result.stdout).toBe('');
+});
+
+describe('a port taken on the IPv6 loopback alone', () => {
+  let v6Holder: net.Server;
+  let v6Port: number;
+  beforeAll(async () => {
+    v6Holder = net.createServer();
+    await new Promise<void>((resolve) => v6Holder.listen(0, '::1', resolve));
+    v6Port = (v6Holder.address() as net.AddressInfo).port;
+  });
+  afterAll(() => new Promise<void>((resolve) => v6Holder.close(() => resolve())));
+
+  // The backend names itself http://localhost:PORT, which a browser may open on ::1.
+  test.each([
+    ['on this machine only', ''],
+    ['open to the network', '0.0.0.0'],
+  ])('npm run backend %s refuses it in one line', async (_case, host) => {
+    const result = await run([tsx, 'dev/backend/server.ts'], { PORT: String(v6Port), HOST: host });
+    expect(result.stderr).toBe(`port ${v6Port} is in use; set PORT\n`);
+    expect(result.stdout).toBe('');
+    expect(result.code).toBe(1);
+  });
 });

@@ -93,3 +93,14 @@ export function buildWeb(
   }
   if (!projectDir) writeFileSync(stampFile, digest);
 }
+
+/**
+ * Why an earlier build in outputDir cannot be reused, as one line, or null when it can. A run told to
+ * skip the build checks this first, so a missing build is said at once instead of as a page that
+ * never loads.
+ */
+export function missingBuildLine(outputDir: string, variable: string): string | null {
+  if (existsSync(path.join(outputDir, 'index.html'))) return null;
+  const shown = path.relative(root, outputDir) || outputDir;
+  return `${variable} is set, but there is no earlier web build in ${shown}; run once without it`;
+}

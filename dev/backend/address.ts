@@ -45,11 +45,31 @@ export function portTakenLine(port: number, variable: string): string {
 
 /** Whether a server could listen on host and port now. */
 export function isPortFree(port: number, host: string = DEFAULT_HOST): Promise<boolean> {
-  return new Promise((resolve) => {
-    const probe = net.createServer();
-    probe.once('error', () => resolve(false));
-    probe.listen({ port, host, exclusive: true }, () => probe.close(() => resolve(true)));
+  return probe(port, host, () => false);
+}
+
+/** Listens for a moment; an error is judged by `freeOnError`. */
+function probe(port: number, host: string, freeOnError: (error: NodeJS.ErrnoException) => boolean) {
+  return new Promise<boolean>((resolve) => {
+    const server = net.createServer();
+    server.once('error', (error: NodeJS.ErrnoException) => resolve(freeOnError(error)));
+    server.listen({ port, host, exclusive: true }, () => server.close(() => resolve(true)));
   });
+}
+
+/**
+ * Whether the port is free on host and, where the server names itself "localhost", on both loopback
+ * addresses: a browser may resolve localhost to ::1 first, and another program listening there
+ * would answer in this server's place. A loopback this machine does not have holds nothing.
+ */
+export async function isPortFreeForLocalhost(port: number, host: string = DEFAULT_HOST): Promise<boolean> {
+  if (!(await isPortFree(port, host))) return false;
+  if (!reachableUrls(host, port, {}).some((url) => url.startsWith('http://localhost:'))) return true;
+  for (const loopback of ['127.0.0.1', '::1']) {
+    if (loopback === host) continue;
+    if (!(await probe(port, loopback, (error) => error.code !== 'EADDRINUSE'))) return false;
+  }
+  return true;
 }
 
 function fail(line: string): never {
@@ -77,7 +97,7 @@ export async function freePortFromEnvironment(
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     fail(`${variable} must be a port number from 1 to 65535, not "${text}"`);
   }
-  if (port !== 0 && !(await isPortFree(port, host))) fail(portTakenLine(port, variable));
+  if (port !== 0 && !(await isPortFreeForLocalhost(port, host))) fail(portTakenLine(port, variable));
   return port;
 }
 

@@ -233,3 +233,34 @@ test('settling by a re-order settles every order on the table and frees it', asy
   const again = await completeOrder(token, running.order_id!, { payment_mode: 'cash' });
   expect(again).toEqual({ success: false, error: expect.stringContaining('already completed') });
 });
+
+describe("a re-order naming another table's running order", () => {
+  /** What a table's bill holds, to see that a refused order changed nothing. */
+  async function billOf(tableId: number) {
+    const bill = await fetchTableOrderDetails(token, tableId);
+    return { items: bill.items?.map((item) => item.name), total: bill.totals?.grand_total };
+  }
+
+  test.each<[string, number, (running102: number) => number]>([
+    ['onto a table with its own bill', 105, (running) => running],
+    ['onto a vacant table', 101, (running) => running],
+    [
+      'naming a re-order of that bill',
+      105,
+      (running) => demo.state.orders.find((o) => o.parent_id === running)!.id,
+    ],
+  ])('%s is refused, and neither bill changes', async (_case, tableId, parentOf) => {
+    const running = (await tableById(102))!.order_id as number;
+    const number = demo.state.orders.find((o) => o.id === running)!.order_number;
+    const before = { 102: await billOf(102), [tableId]: await billOf(tableId) };
+    const ordersBefore = demo.state.orders.length;
+
+    const reply = await createOrder(
+      token,
+      dineIn(tableId, parentOf(running), [{ item_id: 18, variant_id: 0, quantity: 1, addon_ids: [] }]),
+    );
+    expect(reply).toEqual({ success: false, error: `Order #${number} runs on another table.` });
+    expect(demo.state.orders).toHaveLength(ordersBefore);
+    expect({ 102: await billOf(102), [tableId]: await billOf(tableId) }).toEqual(before);
+  });
+});

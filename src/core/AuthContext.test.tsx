@@ -380,3 +380,107 @@ test('useAuth outside the provider throws', () => {
   expect(() => renderHook(() => useAuth())).toThrow('useAuth must be used within an AuthProvider');
   error.mockRestore();
 });
+
+describe('an empty token is no session', () => {
+  const EMPTY_TOKEN_REPLY = {
+    success: true,
+    token: '',
+    user: { name: 'Asha', username: 'asha' },
+    restaurant: { id: 1, name: 'Spice Route' },
+    available_restaurants: [{ id: 1, name: 'Spice Route' }],
+  };
+
+  test('a sign-in answered with an empty token fails and stores nothing', async () => {
+    const app = await startApp();
+    backend.replyNext(200, EMPTY_TOKEN_REPLY);
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await app.auth.login({ email_or_username: 'asha', password: 'pw' });
+    });
+    expect(result).toBe(false);
+    expect(app.auth.error).toBe('Login failed. Please check your credentials.');
+    expect([app.auth.isAuthenticated, app.auth.token, app.auth.user]).toEqual([false, null, null]);
+    expect(storedToken()).toBeUndefined();
+  });
+
+  test('a start-up check answered with an empty token leaves the user signed out, token kept', async () => {
+    memorySecureStore.reset({ [AUTH_TOKEN_KEY]: 'kept-token' });
+    backend.replyNext(200, EMPTY_TOKEN_REPLY);
+    const app = await startApp();
+    expect([app.auth.isAuthenticated, app.auth.token, app.auth.user]).toEqual([false, null, null]);
+    expect(storedToken()).toBe('kept-token');
+  });
+
+  test('an outlet switch answered with an empty token keeps the outlet and its token', async () => {
+    const app = await startApp();
+    await act(async () => {
+      await app.auth.login({ email_or_username: 'owner', password: 'owner123' });
+    });
+    const before = { token: app.auth.token, outlet: app.auth.restaurant?.id };
+    backend.replyNext(200, { ...EMPTY_TOKEN_REPLY, restaurant: { id: 2, name: 'Other' } });
+    let result: boolean | undefined;
+    await act(async () => {
+      result = await app.auth.switchRestaurant(2);
+    });
+    expect(result).toBe(false);
+    expect({ token: app.auth.token, outlet: app.auth.restaurant?.id }).toEqual(before);
+    expect(storedToken()).toBe(before.token);
+  });
+});
+
+describe('a sign-in made while the start-up check is on its way', () => {
+  /** Starts the app with a stored token whose check waits, and signs in as the owner meanwhile. */
+  async function signInDuringCheck(stored: string) {
+    memorySecureStore.reset({ [AUTH_TOKEN_KEY]: stored });
+    const held = holdFetch((_method, url) => url.endsWith('/auth/me'));
+    const { result } = renderHook(() => useAuth(), { wrapper: AuthProvider });
+    await waitFor(() => expect(held.count()).toBe(1));
+    await act(async () => {
+      expect(await result.current.login({ email_or_username: 'owner', password: 'owner123' })).toBe(true);
+    });
+    const ownerToken = result.current.token;
+    await act(async () => held.restore());
+    await waitFor(() => expect(result.current.isLoading).toBe(false));
+    return { auth: () => result.current, ownerToken };
+  }
+
+  test("stands when the check then restores another user's session", async () => {
+    const { auth, ownerToken } = await signInDuringCheck(backend.signIn('captain'));
+    expect(auth().user?.username).toBe('owner');
+    expect(auth().token).toBe(ownerToken);
+    expect(storedToken()).toBe(ownerToken);
+  });
+
+  test('keeps its stored token when the check is then refused', async () => {
+    const { auth, ownerToken } = await signInDuringCheck('stale-token');
+    expect(auth().isAuthenticated).toBe(true);
+    expect(storedToken()).toBe(ownerToken);
+  });
+});
+
+test('a superseded sign-in whose connection fails late puts no error under the session that won', async () => {
+  const app = await startApp();
+  let first = true;
+  const held = holdFetch((_method, url) => {
+    if (!url.includes('auth/login') || !first) return false;
+    first = false;
+    return true;
+  });
+  let slow!: Promise<boolean>;
+  act(() => {
+    slow = app.auth.login({ email_or_username: 'owner', password: 'owner123' });
+  });
+  await waitFor(() => expect(held.count()).toBe(1));
+  await act(async () => {
+    expect(await app.auth.login({ email_or_username: 'captain', password: 'captain123' })).toBe(true);
+  });
+  backend.failNext(1, 'Network request failed');
+  let result: boolean | undefined;
+  await act(async () => {
+    held.restore();
+    result = await slow;
+  });
+  expect(result).toBe(false);
+  expect(app.auth.error).toBeNull();
+  expect(app.auth.user?.username).toBe('captain');
+});

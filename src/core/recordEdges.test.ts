@@ -1,6 +1,14 @@
 // Record fields at their edges, as the readers hand them on: switches sent as texts or numbers, and
 // the largest whole numbers a reply may carry.
-import { readOrderList, readOrderResult, readTableDetail, readTableList } from './replies';
+import { lineFigures } from '../printing/billFigures';
+import { completeSlipBill } from '../screens/tables/slipBill';
+import {
+  readOrderList,
+  readOrderResult,
+  readTableDetail,
+  readTableList,
+  readTableOrderDetails,
+} from './replies';
 import { amount, id, wireNumber } from './wire';
 
 const LARGEST_SAFE = 9007199254740991;
@@ -54,5 +62,80 @@ describe('the largest whole number a double holds exactly is still a number', ()
     expect(order.order).toMatchObject({ id: LARGEST_SAFE, dinette_id: LARGEST_SAFE });
     const table = readTableList({ success: true, dinettes: [{ id: LARGEST_SAFE, order_id: LARGEST_SAFE }] });
     expect(table.dinettes?.[0]).toMatchObject({ id: LARGEST_SAFE, order_id: LARGEST_SAFE });
+  });
+});
+
+describe('add-on names sent as numbers are names all the same', () => {
+  test('on an order line, as the slips print them', () => {
+    const reply = readOrderResult({
+      success: true,
+      order: {
+        id: 9,
+        items: [
+          {
+            item_name: 'Farmhouse Pizza',
+            quantity: 1,
+            amount: 420,
+            addons: [
+              { id: 1, name: 500, price: 0 },
+              { id: 2, name: 'Olives', price: 30 },
+              { id: 3, name: 1.5, price: 0 },
+              { id: 4, name: { en: 'Cheese' }, price: 0 },
+            ],
+          },
+        ],
+      },
+    });
+    const addons = reply.order?.items?.[0]?.addons;
+    expect(addons?.map((addon) => addon.name)).toEqual(['500', 'Olives', '1.5', '']);
+    expect(lineFigures(reply.order!.items![0]).addonsText).toBe('500, Olives, 1.5');
+  });
+
+  test("on a table's running bill", () => {
+    const reply = readTableOrderDetails({
+      success: true,
+      items: [{ name: 'Paneer Tikka', addons: ['Mint chutney', 250, 0.5, null, { name: 'x' }, true] }],
+    });
+    expect(reply.items?.[0]?.addons).toEqual(['Mint chutney', '250', '0.5']);
+  });
+});
+
+describe('a tax half the backend left out is worked out, not read as 0', () => {
+  test("a running bill's missing CGST comes from what its totals imply", () => {
+    const reply = readTableOrderDetails({
+      success: true,
+      order_info: { id: 31, bill_no: 'B-31' },
+      items: [],
+      totals: {
+        sub_total: 200,
+        grand_total: 210,
+        taxes: { cgst_percent: 2.5, sgst_percent: 2.5, sgst_amount: 5 },
+      },
+    });
+    expect(reply.totals?.taxes).toEqual({ cgst_percent: 2.5, sgst_percent: 2.5, sgst_amount: 5 });
+    expect(completeSlipBill(reply).totals.taxes).toEqual({
+      cgst_percent: 2.5,
+      cgst_amount: 5,
+      sgst_percent: 2.5,
+      sgst_amount: 5,
+    });
+  });
+
+  test("an order without its CGST gives the slip half of the order's tax", () => {
+    const bill = readTableOrderDetails({
+      success: true,
+      order_info: { id: 31 },
+      items: [],
+      totals: { sub_total: 100, grand_total: 100, taxes: {} },
+    });
+    const order = readOrderResult({
+      success: true,
+      order: { id: 31, sub_total: 100, tax_amount: 18, sgst_amount: 9, grand_total: 118 },
+    }).order;
+    expect(order).not.toHaveProperty('cgst_amount');
+    expect(completeSlipBill(bill, order).totals).toMatchObject({
+      grand_total: 118,
+      taxes: { cgst_amount: 9, sgst_amount: 9 },
+    });
   });
 });

@@ -103,6 +103,18 @@ describe('values over the size limit', () => {
     await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(LONG_VALUE);
   });
 
+  test.each([
+    ['one-byte characters that fill parts exactly', 'a'.repeat(192)],
+    ['lone surrogates among emoji', `${'\ud83c'.repeat(30)}${'🍛'.repeat(20)}${'\udf5b'.repeat(30)}`],
+    ['a four-byte character at every part end', `${'abc'}${'🍛'.repeat(40)}`],
+  ])('%s are split within the limit and read back as written', async (_case, value) => {
+    const fake = testStore(64);
+    const storage = createStorage(fake.store, 64);
+    await expect(storage.setItem(PRINTERS_KEY, value)).resolves.toBe(true);
+    await expect(storage.getItem(PRINTERS_KEY)).resolves.toBe(value);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   test('a short value is written plainly, and a plain value written earlier reads back', async () => {
     const fake = testStore(64);
     fake.values.set('old_key', 'written before parts existed');
@@ -317,5 +329,58 @@ describe('a store that fails at one step or two', () => {
     fake.failOn((operation, key) => operation === 'getItemAsync' && key === PRINTERS_KEY);
     await expect(storage.setItem(PRINTERS_KEY, NEW_LONG)).resolves.toBe(false);
     expect(fake.values).toEqual(before);
+  });
+});
+
+describe('at the part limit of a device value', () => {
+  // At the device's 2,048 bytes a part ends early when the next character does not fit: blocks of
+  // one 1-byte and 511 4-byte characters (2,045 bytes) make every part of a value that short.
+  const BLOCK = `a${'🍛'.repeat(511)}`;
+  const FIVE_MIB = 5 * 1024 * 1024;
+  /** A value of exactly `bytes` UTF-8 bytes, cut in the worst place for splitting. */
+  const worstValue = (bytes: number) => {
+    const blocks = Math.floor(bytes / 2045);
+    let rest = bytes - blocks * 2045;
+    let tail = '';
+    if (rest > 0) {
+      tail = 'a';
+      rest -= 1;
+    }
+    tail += '🍛'.repeat(Math.floor(rest / 4)) + 'b'.repeat(rest % 4);
+    return BLOCK.repeat(blocks) + tail;
+  };
+
+  test('the largest value a key may hold, 5 MiB split as badly as it can be, is written and read back', async () => {
+    const fake = testStore(2048);
+    const storage = createStorage(fake.store, 2048);
+    const value = worstValue(FIVE_MIB);
+    expect(Buffer.byteLength(value, 'utf8')).toBe(FIVE_MIB);
+    await expect(storage.setItem(PRINTERS_KEY, value)).resolves.toBe(true);
+    // 2,563 whole blocks and the rest of the 5 MiB in one more part.
+    expect(fake.values.get(PRINTERS_KEY)).toBe('\u0000korvo-parts:a:2564');
+    expect(await storage.getItem(PRINTERS_KEY)).toBe(value);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a value beyond it is refused, and the value before stays', async () => {
+    const fake = testStore(2048);
+    const storage = createStorage(fake.store, 2048);
+    await storage.setItem(PRINTERS_KEY, LONG_VALUE);
+    await expect(storage.setItem(PRINTERS_KEY, BLOCK.repeat(2565))).resolves.toBe(false);
+    expect(await storage.getItem(PRINTERS_KEY)).toBe(LONG_VALUE);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [2564, true],
+    [2565, false],
+  ])('a stored marker of %p parts, every part present, reads: %p', async (count, reads) => {
+    const fake = testStore(2048);
+    fake.values.set(PRINTERS_KEY, `\u0000korvo-parts:b:${count}`);
+    for (let index = 0; index < count; index += 1) fake.values.set(`${PRINTERS_KEY}.b${index}`, 'x');
+    expect(await createStorage(fake.store, 2048).getItem(PRINTERS_KEY)).toBe(
+      reads ? 'x'.repeat(count) : null,
+    );
+    expect(warn).toHaveBeenCalledTimes(reads ? 0 : 1);
   });
 });

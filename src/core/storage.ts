@@ -65,22 +65,27 @@ function partKeys(key: string, { generation, count }: Manifest): string[] {
 
 const byteLength = (value: string) => utf8Bytes(value).length;
 
-/** Splits on whole code points so that no part ends inside a character. */
+/**
+ * Splits on whole code points so that no part ends inside a character. A value of megabytes holds a
+ * million characters, so sizes are worked out from the code points and parts cut by index. A lone
+ * surrogate is written as U+FFFD, of 3 bytes too.
+ */
 function splitByBytes(value: string, limit: number): string[] {
   const parts: string[] = [];
-  let current = '';
+  let start = 0;
   let bytes = 0;
-  for (const char of value) {
-    const size = byteLength(char);
-    if (current !== '' && bytes + size > limit) {
-      parts.push(current);
-      current = '';
+  for (let index = 0; index < value.length;) {
+    const code = value.codePointAt(index) as number;
+    const size = code < 0x80 ? 1 : code < 0x800 ? 2 : code < 0x10000 ? 3 : 4;
+    if (index > start && bytes + size > limit) {
+      parts.push(value.slice(start, index));
+      start = index;
       bytes = 0;
     }
-    current += char;
     bytes += size;
+    index += code > 0xffff ? 2 : 1;
   }
-  parts.push(current);
+  parts.push(value.slice(start));
   return parts;
 }
 

@@ -166,6 +166,8 @@ describe('repeated printers and an overlong list', () => {
 
   test.each([
     ['two defaults', [true, true, false], [true, false, false]],
+    ['three defaults', [true, true, true], [true, false, false]],
+    ['a third default after a plain one', [true, false, true, true], [true, false, false, false]],
     ['a default after a plain one', [false, true, true], [false, true, false]],
     ['no default', [false, false, false], [false, false, false]],
   ])('with %s, at most the first default stays the default', async (_case, stored, read) => {

@@ -14,10 +14,19 @@ interface AlertLayerProps {
 export function AlertLayer({ children, onRequestClose }: AlertLayerProps) {
   const layer = useRef<View>(null);
   // As the Modal did: the keyboard's focus moves onto the alert's first button, off the control
-  // behind it that raised the alert.
+  // behind it that raised the alert, and stays in the alert while it is open. A dialog underneath
+  // takes the focus into itself when its fade-in ends (react-native-web's Modal traps it), often after
+  // the alert appeared: the keys would then act on that dialog behind the alert.
   useEffect(() => {
     const element = layer.current as unknown as HTMLElement | null;
-    element?.querySelector<HTMLElement>('[tabindex="0"]')?.focus({ preventScroll: true });
+    const focusAlert = () =>
+      element?.querySelector<HTMLElement>('[tabindex="0"]')?.focus({ preventScroll: true });
+    focusAlert();
+    const keepFocus = (event: FocusEvent) => {
+      if (element && event.target instanceof Node && !element.contains(event.target)) focusAlert();
+    };
+    document.addEventListener('focus', keepFocus, true);
+    return () => document.removeEventListener('focus', keepFocus, true);
   }, []);
   // Escape belongs to the alert alone: caught on its way down, before a dialog underneath (whose
   // Modal listens on the document) takes it as its own.

@@ -8,13 +8,14 @@ interface FirstSight {
 }
 
 // On the phone the order is sent from the cart sheet, a react-native-web Modal that keeps the keyboard's
-// focus inside itself while it is open; the alert still lies above it and takes the taps.
+// focus inside itself while it is open; the alert lies above it and takes the taps and the focus. On
+// the phone it is closed by a tap, on the tablet by Escape.
 test.each([
   ['a tablet', TABLET, true],
   ['a phone', { width: 360, height: 740 }, false],
 ])(
   'on %s, an alert can be read in the frame it first appears, lies above the dialog opened with it and closes alone',
-  async (_size, viewport, takesFocus) => {
+  async (_size, viewport, byEscape) => {
     const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'captain');
     await page.getByTestId('tab-pos').first().click();
@@ -59,13 +60,12 @@ test.each([
       [box.x + box.width / 2, box.y + box.height / 2],
     );
     expect(reached).toBe(true);
-    const focused = await page.evaluate(
-      () => document.activeElement?.closest('[data-testid="alert-dialog"]') != null,
-    );
-    if (takesFocus) expect(focused).toBe(true);
+    // The alert takes the keyboard's focus as it shows, in an effect after its first frame, and keeps
+    // it when the dialog under it finishes fading in.
+    await page.waitForFunction(() => document.activeElement?.closest('[data-testid="alert-dialog"]') != null);
 
     // Escape is the alert's alone: it closes the alert, not the picker under it.
-    if (takesFocus) await page.keyboard.press('Escape');
+    if (byEscape) await page.keyboard.press('Escape');
     else await page.getByTestId('alert-button-0').click();
     await alert.waitFor({ state: 'detached' });
     // The picker stays for choosing the table (past the time a closing dialog takes to fade out).

@@ -45,9 +45,18 @@ export const PHONE = { width: 390, height: 844 };
 /** A tablet held upright: wide enough for the side bar, too narrow for two columns beside it. */
 export const TABLET_PORTRAIT = { width: 768, height: 1024 };
 
+/**
+ * How long a locator wait, an action or a navigation may take before it fails. A loaded build
+ * machine draws the app far slower than a developer's; a wait ends as soon as its screen is there,
+ * so a passing test takes no longer for it. Tests keep to it rather than naming shorter waits.
+ */
+export const BROWSER_WAIT_MS = 45000;
+
 /** Opens the app in a fresh browser context (its own storage) at the given window size. */
 export async function openApp(browser: Browser, viewport = TABLET): Promise<Page> {
   const context = await browser.newContext({ viewport });
+  context.setDefaultTimeout(BROWSER_WAIT_MS);
+  context.setDefaultNavigationTimeout(BROWSER_WAIT_MS);
   const page = await context.newPage();
   await page.goto(e2eState().url);
   return page;

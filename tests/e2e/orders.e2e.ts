@@ -69,10 +69,19 @@ test('filters, search and the next page of the order history', async () => {
   await reloadBy(page, /^[^?]*\?limit=20&page=1$/, () => page.getByTestId('orders-search-clear').click());
   await page.getByText('Load more orders').waitFor();
 
-  // Scrolling to the end of the list asks for the next page.
-  const nextPage = page.waitForRequest((r) => /\/orders\?.*page=2/.test(r.url()));
+  // Scrolling to the end of the list asks for the next page. A busy page takes the wheel late and
+  // reports scrolls at most every 200 ms, so the thumb flicks on, as a person's would, until it asks.
+  let asked = false;
+  const nextPage = page
+    .waitForRequest((r) => /\/orders\?.*page=2/.test(r.url()))
+    .then(() => {
+      asked = true;
+    });
   await page.getByTestId('orders-list').hover();
-  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 2000);
+  for (let flick = 0; flick < 100 && !asked; flick++) {
+    await page.mouse.wheel(0, 2000);
+    await Promise.race([nextPage, page.waitForTimeout(300)]);
+  }
   await nextPage;
   await page.getByText(/^(Load more orders|Showing all \d+ orders)$/).waitFor();
 });

@@ -87,7 +87,7 @@ test('a refusal whose error is a record shows the usual alert text, and the boar
   await signInWithChip(page, 'owner');
   await answerOddly(page, 'tables', () => ({ success: false, error: {} }));
   const alert = page.getByTestId('alert-dialog');
-  await alert.getByText('Failed to load tables.').waitFor({ timeout: 15000 });
+  await alert.getByText('Failed to load tables.').waitFor();
   expect(await alert.innerText()).not.toMatch(BROKEN);
   await page.getByTestId('table-card-101').waitFor();
   expect(errors).toEqual([]);
@@ -110,7 +110,7 @@ test('a tab whose view throws shows its card inside the shell, and Reload brings
     };
   });
   const card = page.getByTestId('tab-error-card');
-  await card.getByText('Something went wrong').waitFor({ timeout: 15000 });
+  await card.getByText('Something went wrong').waitFor();
   await card.getByText('Number formatting is not available').waitFor();
   // The shell around it goes on: its bars are there, and another tab opens.
   await page.getByTestId('top-nav').waitFor();
@@ -143,10 +143,10 @@ test('a shell that throws on every start shows the app card, whose Sign out leav
   });
   await page.reload();
   const card = page.getByTestId('app-error-card');
-  await card.getByText('Something went wrong').waitFor({ timeout: 15000 });
+  await card.getByText('Something went wrong').waitFor();
   await card.getByText('The tab bars cannot be drawn').waitFor();
   await page.reload();
-  await card.waitFor({ timeout: 15000 });
+  await card.waitFor();
 
   // The backend is out of reach, so only the device itself can end the session.
   await page.route(
@@ -158,7 +158,7 @@ test('a shell that throws on every start shows the app card, whose Sign out leav
   await page.getByText('Sign In to Outlet').waitFor();
   expect(await page.evaluate(() => sessionStorage.getItem('korvo_velmora_auth_token'))).toBeNull();
   await page.reload();
-  await page.getByText('Sign In to Outlet').waitFor({ timeout: 15000 });
+  await page.getByText('Sign In to Outlet').waitFor();
   expect(await page.getByTestId('app-error-card').count()).toBe(0);
   expect(errors).toEqual([]);
 });

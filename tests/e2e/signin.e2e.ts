@@ -54,11 +54,10 @@ test('a reload keeps the sign-in through the start-up check', async () => {
 
 test('Tab goes from field to field, and Enter in the password field signs in', async () => {
   const page = await openApp(browser());
-  const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? '');
   await page.getByTestId('login-email').click();
   await page.keyboard.type('captain');
   await page.keyboard.press('Tab');
-  expect(await focused()).toBe('login-password');
+  await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'login-password');
   await page.keyboard.type('captain123');
   await page.keyboard.press('Enter');
   await page.getByTestId('tables-dashboard').waitFor();

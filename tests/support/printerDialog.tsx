@@ -54,8 +54,7 @@ export async function openPrinterDialog(firstText: string): Promise<void> {
       </SignedIn>
     </AuthProvider>,
   );
-  // The first render of a suite also boots the sign-in context against the demo backend.
-  await screen.findByText(firstText, {}, { timeout: 15000 });
+  await screen.findByText(firstText);
 }
 
 export const printerCard = (id: string) => within(screen.getByTestId(`printer-card-${id}`));

@@ -34,11 +34,8 @@ async function renderDirectory() {
       <CRMScreen onOpenPOSWithCustomer={onOpenPOSWithCustomer} />
     </SignedIn>,
   );
-  // The first render of a suite is slow on a busy machine.
-  await screen.findByTestId('crm-screen', {}, { timeout: 15000 });
-  await waitFor(() => expect(screen.queryByText('Loading customer directory...')).toBeNull(), {
-    timeout: 15000,
-  });
+  await screen.findByTestId('crm-screen');
+  await waitFor(() => expect(screen.queryByText('Loading customer directory...')).toBeNull());
 }
 
 beforeEach(() => {

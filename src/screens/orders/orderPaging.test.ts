@@ -247,3 +247,45 @@ test.each<[string, Parameters<typeof buildOrderQuery>[0], number, Record<string,
 ])('the query with %s', (_case, filters, pageNo, query) => {
   expect(buildOrderQuery(filters, pageNo)).toEqual(query);
 });
+
+describe('a further page and a refresh', () => {
+  const held = () => load(initialPaging(), 'initial', page(range(1, 20)));
+
+  test('no further page is asked for while a refresh runs, by the list end or by a tap; afterwards it is', () => {
+    const [refreshing, ticket] = start(held(), 'refresh');
+    expect(refreshing.refreshing).toBe(true);
+    expect([canLoadMore(refreshing, false), canLoadMore(refreshing, true)]).toEqual([false, false]);
+    // Still so when the refresh's reply has come but its load has not ended.
+    const replied = applyReply(refreshing, ticket, page(range(1, 20)));
+    expect(canLoadMore(replied, true)).toBe(false);
+    const done = finishLoad(replied, ticket);
+    expect([canLoadMore(done, false), canLoadMore(done, true)]).toEqual([true, true]);
+  });
+
+  test('a further page that comes after a failed refresh leaves the refresh error on screen', () => {
+    const [refreshing, refreshTicket] = start(held(), 'refresh');
+    const failed = finishLoad(
+      applyReply(refreshing, refreshTicket, { success: false, error: 'Server busy' }),
+      refreshTicket,
+    );
+    expect(failed.error).toEqual({ kind: 'refresh', message: 'Server busy' });
+    // The cards are still right, so the list end still asks for the page after them.
+    expect(canLoadMore(failed, false)).toBe(true);
+    const [appending, appendTicket] = start(failed, 'append');
+    expect(appending.error).toEqual({ kind: 'refresh', message: 'Server busy' });
+    const appended = finishLoad(applyReply(appending, appendTicket, page(range(21, 20))), appendTicket);
+    expect(ids(appended)).toEqual(range(1, 40).map((o) => o.id));
+    expect(appended.error).toEqual({ kind: 'refresh', message: 'Server busy' });
+  });
+
+  test('a further page that fails after a failed refresh says so in the footer', () => {
+    const [refreshing, refreshTicket] = start(held(), 'refresh');
+    const failed = finishLoad(applyFailure(refreshing, refreshTicket, 'Server busy'), refreshTicket);
+    const [appending, appendTicket] = start(failed, 'append');
+    const pageFailed = finishLoad(
+      applyFailure(appending, appendTicket, 'Network request failed'),
+      appendTicket,
+    );
+    expect(pageFailed.error).toEqual({ kind: 'page', message: 'Network request failed' });
+  });
+});

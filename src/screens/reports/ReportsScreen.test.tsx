@@ -31,8 +31,7 @@ async function renderReports() {
       <ReportsScreen />
     </SignedIn>,
   );
-  // The first render of a suite is slow on a busy machine.
-  await screen.findByText('GROSS REVENUE', {}, { timeout: 15000 });
+  await screen.findByText('GROSS REVENUE');
 }
 
 const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));

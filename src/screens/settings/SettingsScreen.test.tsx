@@ -30,7 +30,7 @@ async function renderSettings(user = 'owner') {
       <Session />
     </AuthProvider>,
   );
-  await screen.findByText('Terminal & Outlet Settings', {}, { timeout: 15000 });
+  await screen.findByText('Terminal & Outlet Settings');
 }
 
 const value = (card: string, label: string) => screen.getByTestId(`setting-${card}-${label}`);
