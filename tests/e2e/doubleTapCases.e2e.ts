@@ -7,7 +7,9 @@ import {
   TABLET,
   browserForThisFile,
   openApp,
+  pageClock,
   signInWithChip,
+  tapAtTime,
   tapTwice,
   untilTappable,
 } from './browser';
