@@ -10,7 +10,7 @@ import { STEPPER_TAP, tapMark } from './tapGuard';
 function renderGuarded(children: React.ReactNode) {
   render(<TapGuard>{children}</TapGuard>);
   const root = screen.UNSAFE_root.findAll(
-    (node) => node.props.onStartShouldSetResponderCapture !== undefined,
+    (node: { props: Record<string, unknown> }) => node.props.onStartShouldSetResponderCapture !== undefined,
   )[0];
   return root.props.onStartShouldSetResponderCapture as (event: unknown) => boolean;
 }

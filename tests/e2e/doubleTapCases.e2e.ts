@@ -7,7 +7,9 @@ import {
   TABLET,
   browserForThisFile,
   openApp,
+  pageClock,
   signInWithChip,
+  tapAtTime,
   tapTwice,
   untilTappable,
 } from './browser';
@@ -126,10 +128,11 @@ test('a double tap on "Apply GST" switches it once', async () => {
   const page = await openApp(browser(), TABLET);
   await posWithRice(page);
   const gst = page.getByTestId('gst-toggle');
-  const before = await gst.getAttribute('aria-checked');
+  const ticked = async () => (await gst.innerText()).includes('☑️');
+  const before = await ticked();
   await tapTwice(page, 'gst-toggle', 150);
   await afterTheTaps(page);
-  expect(await gst.getAttribute('aria-checked')).toBe(before === 'true' ? 'false' : 'true');
+  expect(await ticked()).toBe(!before);
   await page.context().close();
 });
 

@@ -339,28 +339,33 @@ function calmAt(page: Page, x: number, y: number): Promise<void> {
   );
 }
 
-/** Who the control at (x, y) is now, told apart as `reachableControls` does. */
-function keyAt(page: Page, x: number, y: number): Promise<string | null> {
+/**
+ * Whether the control at (x, y) is still the one that was there when `mark` was first called for the
+ * spot: the same drawn element, or one sharing its tap name (as the tap guard tells them apart).
+ */
+function sameControlAt(page: Page, x: number, y: number, mark: boolean): Promise<boolean> {
   return page.evaluate(
-    ([x, y]) => {
-      const element = document.elementFromPoint(x, y)?.closest('[role="button"],[tabindex="0"]');
-      if (!element) return null;
-      const label = (element.getAttribute('aria-label') || (element as HTMLElement).innerText || '')
-        .trim()
-        .slice(0, 30);
-      return element.getAttribute('data-tap-key') ?? element.getAttribute('data-testid') ?? `"${label}"`;
+    ([x, y, mark]) => {
+      const held = window as unknown as { sweepControl?: Element | null };
+      const element = document.elementFromPoint(x, y)?.closest('[role="button"],[tabindex="0"]') ?? null;
+      if (mark) held.sweepControl = element;
+      const before = held.sweepControl ?? null;
+      if (!element || !before) return false;
+      const key = element.getAttribute('data-tap-key');
+      return element === before || (key !== null && key === before.getAttribute('data-tap-key'));
     },
-    [x, y],
+    [x, y, mark] as const,
   );
 }
 
 /** One calm tap; on a stepper still under the finger after it, a second calm tap. */
 async function tapOnce(run: Run, control: Control): Promise<void> {
+  await sameControlAt(run.page, control.x, control.y, true);
   await tapAt(run, control.x, control.y, await pageNow(run.page));
   if (!control.repeats) return;
   await run.page.waitForTimeout(400);
   await calmAt(run.page, control.x, control.y);
-  if ((await keyAt(run.page, control.x, control.y)) !== control.key) return;
+  if (!(await sameControlAt(run.page, control.x, control.y, false))) return;
   await tapAt(run, control.x, control.y, await pageNow(run.page));
 }
 
