@@ -18,6 +18,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoServer } from '../dev/backend/server';
+import { clickCalmly } from '../scripts/calmClicks';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium';
 import { buildWeb } from '../scripts/webBuild';
 
@@ -136,6 +137,7 @@ async function throttle(context: BrowserContext, page: Page, rate: Rate): Promis
 }
 
 async function signIn(page: Page, url: string): Promise<void> {
+  clickCalmly(page);
   await page.goto(url);
   await page.getByTestId('login-chip-owner').click();
   await page.getByTestId('login-submit').click();

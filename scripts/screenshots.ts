@@ -19,6 +19,7 @@ import {
   scrollCartToLines,
   showRunningTakeAway,
 } from '../tests/support/busyShift';
+import { clickCalmly } from './calmClicks';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { buildWeb } from './webBuild';
 
@@ -684,6 +685,7 @@ async function main(): Promise<void> {
         const context = await browser.newContext({ viewport });
         if (shot.init) await context.addInitScript({ content: shot.init });
         const page = await context.newPage();
+        clickCalmly(page);
         await page.goto(url);
         await shot.prepare(page);
         const file = path.join(outDir, `${shot.name}-${sizeName}.png`);

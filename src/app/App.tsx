@@ -9,6 +9,7 @@ import { Storage } from '../core/storage';
 import { AUTH_TOKEN_KEY } from '../core/storageKeys';
 import { AlertHost } from '../ui/alert';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { TapGuard } from '../ui/TapGuard';
 import { RootNavigator } from './RootNavigator';
 import { startMetrics } from './startMetrics';
 
@@ -27,19 +28,21 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={startMetrics()}>
       <StatusBar style="dark" />
-      <ErrorBoundary
-        where="the app"
-        message="The app stopped because of an error. Reload to start again, or sign out if it keeps happening."
-        onSignOut={signOutFromCrash}
-        testID="app-error-card"
-      >
-        <AuthProvider>
-          <CartProvider>
-            <RootNavigator />
-          </CartProvider>
-        </AuthProvider>
-      </ErrorBoundary>
-      <AlertHost />
+      <TapGuard>
+        <ErrorBoundary
+          where="the app"
+          message="The app stopped because of an error. Reload to start again, or sign out if it keeps happening."
+          onSignOut={signOutFromCrash}
+          testID="app-error-card"
+        >
+          <AuthProvider>
+            <CartProvider>
+              <RootNavigator />
+            </CartProvider>
+          </AuthProvider>
+        </ErrorBoundary>
+        <AlertHost />
+      </TapGuard>
     </SafeAreaProvider>
   );
 }

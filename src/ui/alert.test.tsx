@@ -9,7 +9,6 @@ import { AlertHost as NativeHost, showAlert as showNative } from './alert';
 // eslint-disable-next-line import/no-duplicates
 import { AlertHost, showAlert } from './alert.web';
 import type { AlertButton } from './alertTypes';
-import { tapsSettled } from './tapSettle';
 
 describe('on the device', () => {
   test('alerts go to the platform dialog and the host draws nothing', () => {
@@ -100,37 +99,6 @@ describe('in the web build', () => {
     act(() => pressRelease());
     expect(release).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Next')).toBeTruthy();
-  });
-
-  test('the alert waiting behind ignores the second tap of a double tap, and takes a later one', () => {
-    let now = 1_000_000;
-    const clock = jest.spyOn(Date, 'now').mockImplementation(() => now);
-    const first = jest.fn();
-    const second = jest.fn();
-    render(<AlertHost />);
-    act(() => {
-      showAlert('Delete Printer', 'Remove "Kitchen"?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', onPress: first },
-      ]);
-      showAlert('Delete Printer', 'Remove "Kitchen"?', [
-        { text: 'Cancel', style: 'cancel' },
-        { text: 'Delete', onPress: second },
-      ]);
-    });
-    fireEvent.press(screen.getByText('Delete'));
-    expect(first).toHaveBeenCalledTimes(1);
-    // What lay under the alert ignores the second tap too.
-    expect(tapsSettled()).toBe(false);
-    now += 150;
-    fireEvent.press(screen.getByText('Delete'));
-    expect(second).not.toHaveBeenCalled();
-    expect(screen.getByText('Delete')).toBeTruthy();
-    now += 250;
-    fireEvent.press(screen.getByText('Delete'));
-    expect(second).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('alert-dialog')).toBeNull();
-    clock.mockRestore();
   });
 
   test('without buttons it offers OK, and a second alert waits for the first', () => {

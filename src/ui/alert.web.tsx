@@ -5,7 +5,6 @@ import { AlertLayer } from './alertLayer';
 import { Colors } from './Colors';
 import { modalStyles } from './modalStyles';
 import { MIN_TOUCH_SIZE } from './touch';
-import { settleTaps, tapsSettled } from './tapSettle';
 import { closingButton, plainAlert, type AlertButton, type PlainAlert } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
@@ -15,8 +14,6 @@ export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
 interface PendingAlert extends PlainAlert {
   id: number;
-  /** Drawn in the place of an alert whose button was just pressed: under the same finger. */
-  underFinger?: boolean;
 }
 
 let queue: PendingAlert[] = [];
@@ -47,17 +44,8 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
  */
 function leave(alert: PendingAlert, button: AlertButton) {
   if (current()?.id !== alert.id) return;
-  const [, next, ...rest] = queue;
-  publish(next ? [{ ...next, underFinger: true }, ...rest] : rest);
+  publish(queue.slice(1));
   button.onPress?.();
-}
-
-function press(alert: PendingAlert, button: AlertButton) {
-  // The alert that took the place of the one just pressed ignores the second tap of that press.
-  if (alert.underFinger && !tapsSettled()) return;
-  // What the alert covered is under the finger now too.
-  if (current()?.id === alert.id) settleTaps();
-  leave(alert, button);
 }
 
 /** The back button or Escape: the cancel button, or the only one. */
@@ -88,7 +76,7 @@ export function AlertHost() {
                 key={`${index}-${button.text}`}
                 testID={`alert-button-${index}`}
                 accessibilityRole="button"
-                onPress={() => press(alert, button)}
+                onPress={() => leave(alert, button)}
                 style={({ pressed }) => [
                   styles.button,
                   button.style === 'cancel' && styles.cancelButton,

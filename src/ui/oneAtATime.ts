@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /**
  * An in-flight guard for actions that call the backend: while a run for a key is under way, another
@@ -16,5 +16,22 @@ export function useOneAtATime<Key = string>(): (key: Key, action: () => Promise<
     } finally {
       running.current.delete(key);
     }
+  }, []);
+}
+
+/**
+ * For the buttons that close their dialog: the first press of a showing acts, and any later press of
+ * the same showing (a second tap in the frame before the dialog is gone) does nothing. Gives `once`,
+ * which runs its action under that rule.
+ */
+export function useOncePerShowing(visible: boolean): (action: () => void) => void {
+  const used = useRef(false);
+  useLayoutEffect(() => {
+    if (visible) used.current = false;
+  }, [visible]);
+  return useCallback((action: () => void) => {
+    if (used.current) return;
+    used.current = true;
+    action();
   }, []);
 }

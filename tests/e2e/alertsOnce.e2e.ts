@@ -9,6 +9,7 @@ import {
   openApp,
   signInWithChip,
   tapTwice,
+  untilTappable,
 } from './browser';
 import { captainToken, demoApi } from './demoApi';
 
@@ -197,6 +198,8 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
         await alert.getByText('Error', { exact: true }).waitFor();
         expect((await page.getByTestId('alert-message').innerText()).length).toBe(length);
         const button = page.getByTestId('alert-button-0');
+        // A person reads the alert that has just appeared before tapping it.
+        await untilTappable(button);
         const box = await button.boundingBox();
         expect(box).not.toBeNull();
         expect(box!.y >= 0 && box!.y + box!.height <= viewport.height).toBe(true);

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Locator, type Page } from 'playwright-core';
 
+import { clickCalmly, untilTappable } from '../../scripts/calmClicks';
 import { CHROMIUM_ARGS } from '../../scripts/chromium';
 import { E2E_STATE_FILE } from './paths';
 
@@ -13,8 +14,15 @@ export function e2eState(): E2eState {
   return JSON.parse(readFileSync(E2E_STATE_FILE, 'utf8')) as E2eState;
 }
 
+export { untilTappable };
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({ executablePath: e2eState().chromium, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({ executablePath: e2eState().chromium, args: CHROMIUM_ARGS });
+  // Every click of the tests waits, as a person does, until the app takes a tap where it lands.
+  const blank = await browser.newPage();
+  clickCalmly(blank);
+  await blank.close();
+  return browser;
 }
 
 /** One browser for the tests of a file, launched before the first and closed after the last. */
@@ -55,8 +63,8 @@ export async function openApp(browser: Browser, viewport = TABLET): Promise<Page
 }
 
 /**
- * The pause of a calm user after a tap that moved the screen (a dialog closed, a cart line left):
- * longer than the settle window in which the app takes a tap there for the second of a double tap.
+ * The pause of a calm user after a tap that moved the screen (a dialog closed, a cart line left).
+ * The clicks that follow wait, besides, until the app takes a tap where they land.
  */
 export async function pauseAfterMove(page: Page): Promise<void> {
   await page.waitForTimeout(400);
@@ -65,18 +73,42 @@ export async function pauseAfterMove(page: Page): Promise<void> {
 /** A place on the page, as a bounding box gives it. */
 export type Box = { x: number; y: number; width: number; height: number };
 
+const cdpSessions = new WeakMap<Page, Promise<CDPSession>>();
+
+/** The page's clock, as the browser stamps input events with it (ms since 1970). */
+export function pageClock(page: Page): Promise<number> {
+  return page.evaluate(() => performance.timeOrigin + performance.now());
+}
+
+/**
+ * A real pointer tap at (x, y), stamped with the time the finger came down (`pageClock`): on a busy
+ * machine the events may reach the page late, as a busy device's do, and still tell their time.
+ */
+export async function tapAtTime(page: Page, x: number, y: number, at: number): Promise<void> {
+  if (!cdpSessions.has(page)) cdpSessions.set(page, page.context().newCDPSession(page));
+  const cdp = await cdpSessions.get(page)!;
+  const timestamp = at / 1000;
+  await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y, timestamp });
+  for (const type of ['mousePressed', 'mouseReleased'] as const) {
+    await cdp.send('Input.dispatchMouseEvent', { type, x, y, button: 'left', clickCount: 1, timestamp });
+  }
+}
+
 /**
  * Two real pointer taps at one spot, `gap` ms apart, as a hurried thumb on a wet screen gives them: at
  * the centre of `spot`, or of `testId` as it lies before the first tap.
  */
 export async function tapTwice(page: Page, testId: string, gap = 150, spot?: Box): Promise<void> {
+  // The first tap is a calm one, on a screen the user has taken in.
+  await untilTappable(page.getByTestId(testId));
   const box = spot ?? (await page.getByTestId(testId).boundingBox());
   if (!box) throw new Error(`${testId} is not on screen`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
+  const first = await pageClock(page);
+  await tapAtTime(page, x, y, first);
   await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
+  await tapAtTime(page, x, y, first + gap);
 }
 
 /** Two clicks on one control inside one frame, before the app can draw in between. */

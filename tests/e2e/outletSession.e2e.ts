@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { TABLET, browserForThisFile, openApp, signInWithChip } from './browser';
+import { TABLET, browserForThisFile, openApp, signInWithChip, untilTappable } from './browser';
 
 const browser = browserForThisFile();
 
@@ -14,6 +14,7 @@ async function tap(page: Page, testId: string): Promise<void> {
   const control = page.getByTestId(testId).first();
   // Waits until it is still (a sheet may be sliding in) and nothing covers it, without tapping.
   await control.click({ trial: true });
+  await untilTappable(control);
   const box = await control.boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);

@@ -8,6 +8,9 @@ import {
   browserForThisFile,
   clickTwiceInOneFrame,
   openApp,
+  pageClock,
+  tapAtTime,
+  untilTappable,
   signInWithChip,
   tapTwice,
   type Box,
@@ -64,8 +67,6 @@ async function showCart(page: Page): Promise<void> {
   if ((await page.getByTestId('cart-panel').count()) > 0) return;
   await page.getByTestId('cart-bar').click();
   await page.getByTestId('cart-panel').waitFor();
-  // The sheet slides up; the taps aim at where its buttons come to rest.
-  await page.waitForTimeout(400);
 }
 
 /** The cart's lines as "name × quantity", top to bottom. */
@@ -79,6 +80,15 @@ async function cartLines(page: Page): Promise<string[]> {
         return `${name} × ${quantity}`;
       }),
   );
+}
+
+/** A tap on `testId`, then 150 ms later one at the centre of `other`, somewhere else on the screen. */
+async function tapTwiceAt(page: Page, testId: string, other: Box): Promise<void> {
+  const box = (await page.getByTestId(testId).boundingBox())!;
+  const first = await pageClock(page);
+  await tapAtTime(page, box.x + box.width / 2, box.y + box.height / 2, first);
+  await page.waitForTimeout(150);
+  await tapAtTime(page, other.x + other.width / 2, other.y + other.height / 2, first + 150);
 }
 
 /** Long enough for a second action, had the second tap made one, to show. */
@@ -136,7 +146,7 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
       await page.getByTestId('item-card-1').click();
       await page.getByTestId('variant-picker').waitFor();
       // The dialog fades in; the taps aim at where its button comes to rest.
-      await page.waitForTimeout(400);
+      await untilTappable(page.getByTestId('variant-add'));
       const button = await spotOf(page, 'variant-add');
       const under = [...cards]
         .sort((a, b) => Number(b.id === 'item-card-21') - Number(a.id === 'item-card-21'))
@@ -171,6 +181,36 @@ describe.each(SIZES)('on %s', (_size, viewport) => {
     await tapTwice(page, 'cart-line-0-minus');
     await afterTheTaps(page);
     expect(await cartLines(page)).toEqual(['Dal Makhani × 1']);
+    await page.context().close();
+  });
+
+  test('a dish\'s "+" tapped twice, 150 or 500 ms apart, adds two: the stepper\'s "+" lies where the round one was', async () => {
+    const page = await openPOS(viewport);
+    for (const [id, name, gap] of [
+      [12, 'Jeera Rice', 150],
+      [6, 'Dal Makhani', 500],
+    ] as const) {
+      await page.getByTestId('menu-search').fill(name);
+      await tapTwice(page, `card-add-${id}`, gap);
+      await afterTheTaps(page);
+      expect(await page.getByTestId(`card-qty-${id}`).textContent()).toBe('2');
+    }
+    await showCart(page);
+    expect(await cartLines(page)).toEqual(['Jeera Rice × 2', 'Dal Makhani × 2']);
+    await page.context().close();
+  });
+
+  test("a tap on another dish 150 ms after a line's 🗑️ acts: nothing moved under it", async () => {
+    const page = await openPOS(viewport);
+    await addDish(page, 'Jeera Rice', 12);
+    await addDish(page, 'Dal Makhani', 6);
+    await showCart(page);
+    // The line above the one taken out does not move: its "+" takes the tap.
+    await untilTappable(page.getByTestId('cart-line-1-delete'));
+    const plus = (await page.getByTestId('cart-line-0-plus').boundingBox())!;
+    await tapTwiceAt(page, 'cart-line-1-delete', plus);
+    await afterTheTaps(page);
+    expect(await cartLines(page)).toEqual(['Jeera Rice × 2']);
     await page.context().close();
   });
 });

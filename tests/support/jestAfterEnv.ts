@@ -1,5 +1,4 @@
 import { configure } from '@testing-library/react-native';
-import { resetTapSettle } from '../../src/ui/tapSettle';
 
 // A loaded build machine, or a first run that still compiles every module, renders slower than a
 // developer's: every findBy and waitFor gives a screen this long to settle instead of failing at the
@@ -8,9 +7,3 @@ import { resetTapSettle } from '../../src/ui/tapSettle';
 // with every core busy that alone has taken over a minute. A wait ends as soon as its screen is
 // there, so this lengthens no test that passes.
 configure({ asyncUtilTimeout: 90000 });
-
-// Every test starts on a still screen: a tap that moved the screen in the last test must not hold
-// back the first tap of the next.
-beforeEach(() => {
-  resetTapSettle();
-});

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
+import { Modal, Text } from 'react-native';
 
 import { installDemoBackend, type DemoBackendHandle } from '../../../tests/support/backend';
 import { CartProbe } from '../../../tests/support/cartProbe';
@@ -346,6 +346,41 @@ describe('outlet switch', () => {
     const after = tableCalls().slice(before);
     expect(after.length).toBeGreaterThan(0);
     expect(after.every((r) => r.headers.authorization !== tableCalls()[0].headers.authorization)).toBe(true);
+  });
+
+  test('while a switch runs the chosen outlet shows it is busy and the others cannot be chosen', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    const hold = holdFetch((_method, url) => url.endsWith('/auth/switch_restaurant'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('outlet-option-2'));
+    });
+    expect(screen.getByTestId('outlet-switching-2')).toBeTruthy();
+    expect(screen.getByTestId('outlet-option-2')).toHaveProp(
+      'accessibilityState',
+      expect.objectContaining({ busy: true }),
+    );
+    expect(screen.getByTestId('outlet-option-1')).toBeDisabled();
+    // A second tap while it runs starts no second switch.
+    fireEvent.press(screen.getByTestId('outlet-option-2'));
+    expect(hold.count()).toBe(1);
+    await act(async () => hold.restore());
+    await waitFor(() => expect(screen.getByTestId('outlet-chip')).toHaveTextContent(/Spice Garden Express/));
+    expect(screen.queryByTestId('outlet-dialog')).toBeNull();
+  });
+
+  test('the back button closes the outlet dialog as "Close" does, and the profile dialog stays', async () => {
+    await renderShell();
+    fireEvent.press(screen.getByTestId('outlet-chip'));
+    const outletModal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+    act(() => outletModal.props.onRequestClose());
+    expect(screen.queryByTestId('outlet-dialog')).toBeNull();
+    expect(demo.requests.some((r) => r.url.endsWith('/auth/switch_restaurant'))).toBe(false);
+
+    fireEvent.press(screen.getByTestId('profile-button'));
+    const profileModal = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible)!;
+    act(() => profileModal.props.onRequestClose());
+    expect(screen.getByTestId('profile-dialog')).toBeTruthy();
   });
 
   type Node = string | { children: Node[] };

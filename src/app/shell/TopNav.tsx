@@ -1,5 +1,6 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Modal,
   Pressable,
@@ -41,7 +42,8 @@ const USER_PILL_HEIGHT = 36;
 // The printer button's touch area reaches at least 8 beyond it on every side.
 const PRINTER_SLOP = touchSlop(PILL_HEIGHT, PILL_HEIGHT, 8);
 
-// The dialogs close only through their own buttons: not the backdrop, not the system back button.
+// The profile dialog closes only through its own buttons: not the backdrop, not the system back
+// button. The outlet dialog takes back (and Escape) as its "Close".
 const ignoreBack = () => {};
 
 function OutletLogo({ outlet, size }: { outlet: Restaurant | null | undefined; size: number }) {
@@ -65,7 +67,11 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
   const [outletOpen, setOutletOpen] = useState(false);
   const [profileOpen, setProfileOpen] = useState(false);
   const [printerOpen, setPrinterOpen] = useState(false);
-  const [switching, setSwitching] = useState(false);
+  // The outlet being switched to; null while no switch is in flight.
+  const [switchingTo, setSwitchingTo] = useState<Restaurant['id'] | null>(null);
+  // Raised before the await, so a second tap in the same frame starts no second switch.
+  const switchInFlight = useRef(false);
+  const switching = switchingTo !== null;
 
   const outlets = availableRestaurants ?? [];
   const canSwitch = outlets.length > 1;
@@ -84,14 +90,17 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
       setOutletOpen(false);
       return;
     }
-    setSwitching(true);
+    if (switchInFlight.current) return;
+    switchInFlight.current = true;
+    setSwitchingTo(outlet.id);
     try {
       // The outcome is not shown: on success the context already carries the new outlet.
       await switchRestaurant(outlet.id);
     } catch {
       // The context reports its own failures.
     } finally {
-      setSwitching(false);
+      switchInFlight.current = false;
+      setSwitchingTo(null);
       setOutletOpen(false);
     }
   };
@@ -208,7 +217,12 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
         </Pressable>
       </View>
 
-      <Modal visible={outletOpen} transparent animationType="fade" onRequestClose={ignoreBack}>
+      <Modal
+        visible={outletOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={() => setOutletOpen(false)}
+      >
         <View style={modalStyles.backdrop}>
           <View style={[modalStyles.card, styles.card]} testID="outlet-dialog">
             <Text style={modalStyles.title}>Select Restaurant Outlet</Text>
@@ -216,14 +230,19 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
             <ScrollView style={styles.outletList} contentContainerStyle={styles.outletListContent}>
               {outlets.map((outlet) => {
                 const current = outlet.id === restaurant?.id;
+                const busy = outlet.id === switchingTo;
                 return (
                   <Pressable
                     key={outlet.id}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: current, disabled: switching }}
+                    accessibilityState={{ selected: current, disabled: switching, busy }}
                     disabled={switching}
                     onPress={() => void chooseOutlet(outlet)}
-                    style={[styles.outletRow, current && styles.outletRowCurrent]}
+                    style={[
+                      styles.outletRow,
+                      current && styles.outletRowCurrent,
+                      switching && !busy && styles.outletRowIdle,
+                    ]}
                     testID={`outlet-option-${outlet.id}`}
                   >
                     <OutletLogo outlet={outlet} size={32} />
@@ -235,7 +254,9 @@ export function TopNav({ activeTab, onNavigateTab, occupiedTablesCount = 0, tota
                         {outlet.city ? `📍 ${outlet.city}` : 'Main Branch'}
                       </Text>
                     </View>
-                    {current ? (
+                    {busy ? (
+                      <ActivityIndicator color={Colors.primary} testID={`outlet-switching-${outlet.id}`} />
+                    ) : current ? (
                       <View style={styles.check}>
                         <Text style={styles.checkText}>✓</Text>
                       </View>
@@ -418,6 +439,8 @@ const styles = StyleSheet.create({
     borderColor: Colors.border,
   },
   outletRowCurrent: { borderColor: Colors.primary, backgroundColor: Colors.primaryLight },
+  // The rows that cannot be chosen while a switch runs.
+  outletRowIdle: { opacity: 0.5 },
   outletText: { flex: 1 },
   outletName: { fontSize: FontSize.lg, fontWeight: '700', color: Colors.textPrimary },
   outletCity: { fontSize: FontSize.sm, color: Colors.textSecondary },

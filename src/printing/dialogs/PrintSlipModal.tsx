@@ -7,7 +7,7 @@ import type { OrderDetail } from '../../core/types';
 import { showAlert } from '../../ui/alert';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
-import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
+import { useOncePerShowing } from '../../ui/oneAtATime';
 import { PrintService } from '../PrintService';
 import { PrinterSettingsModal } from './PrinterSettingsModal';
 import { buildSlipPreview, type SlipPreviewRow } from './slipPreview';
@@ -51,7 +51,7 @@ export function PrintSlipModal({
   // Raised before the first await: a second tap in the same frame, before the button is drawn
   // disabled, prints nothing twice.
   const printingRef = useRef(false);
-  useSettleOnClose(visible);
+  const once = useOncePerShowing(visible);
 
   if (!order) return null;
   const slip = buildSlipPreview(order, restaurant);
@@ -75,8 +75,8 @@ export function PrintSlipModal({
     }
   };
 
-  const closeThen = (next: () => void) =>
-    settlingPress(() => {
+  const closeThen = (next: () => void) => () =>
+    once(() => {
       onClose();
       next();
     });

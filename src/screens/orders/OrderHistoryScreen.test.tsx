@@ -9,7 +9,6 @@ import {
 } from '../../../tests/support/fakeThermalPrinter';
 import { memorySecureStore } from '../../../tests/support/memorySecureStore';
 import { SignedIn } from '../../../tests/support/signedIn';
-import { letTapsSettle } from '../../../tests/support/tapClock';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import type { OrderRecord } from '../../../dev/backend/state';
 import { orderDetailView } from '../../../dev/backend/views';
@@ -549,7 +548,6 @@ describe('the slip preview', () => {
       fireEvent.press(screen.getByTestId(button));
       expect([button, screen.queryByTestId('slip-preview')]).toEqual([button, null]);
       expect(screen.getByText('Order History')).toBeTruthy();
-      letTapsSettle();
     }
   });
 

@@ -17,7 +17,7 @@ import { formatMoney } from '../../core/money';
 import type { OrderType, PaymentMode } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { NAME_LINES } from '../../ui/scales';
-import { settledPress, settleTaps, settlingPress } from '../../ui/tapSettle';
+import { STEPPER_TAP } from '../../ui/tapGuard';
 import {
   actionButtons,
   discountLabel,
@@ -34,7 +34,6 @@ import {
   runningAmount,
   runningBillNumber,
   slabSplitText,
-  stepRemovesLine,
   tableName,
   type ActionButton,
 } from './cartPanelRules';
@@ -93,13 +92,6 @@ function LineCard({
   const weighed = line.item.measure_by_weight === true;
   const step = stepOf(line.item);
   const quantity = lineQuantityText(line);
-  // A line that leaves moves the next one up under the finger: its controls, and the cards', wait
-  // out the settle time. A "−" that only lowers the quantity moves nothing, so a quick second "−"
-  // still counts, as staff expect of a stepper.
-  const takeOff = settledPress(() => {
-    if (stepRemovesLine(line, -step)) settleTaps();
-    stepQuantityById(line.id, -step);
-  });
   return (
     <View style={styles.line} testID={`cart-line-${index}`}>
       <View style={styles.lineTop}>
@@ -119,7 +111,7 @@ function LineCard({
           accessibilityRole="button"
           accessibilityLabel="Remove line"
           hitSlop={8}
-          onPress={settlingPress(() => removeItemById(line.id))}
+          onPress={() => removeItemById(line.id)}
           style={styles.delete}
           testID={`cart-line-${index}-delete`}
         >
@@ -130,9 +122,10 @@ function LineCard({
             accessibilityRole="button"
             accessibilityLabel="Decrease"
             hitSlop={6}
-            onPress={takeOff}
+            onPress={() => stepQuantityById(line.id, -step)}
             style={styles.stepButton}
             testID={`cart-line-${index}-minus`}
+            {...STEPPER_TAP}
           >
             <Text style={styles.stepText}>−</Text>
           </Pressable>
@@ -140,7 +133,7 @@ function LineCard({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={`Edit weight ${quantity}`}
-              onPress={settledPress(() => onEditWeight(line, index))}
+              onPress={() => onEditWeight(line, index)}
               style={styles.qtyBox}
               testID={`cart-line-${index}-weight`}
             >
@@ -157,9 +150,10 @@ function LineCard({
             accessibilityRole="button"
             accessibilityLabel="Increase"
             hitSlop={6}
-            onPress={settledPress(() => stepQuantityById(line.id, step))}
+            onPress={() => stepQuantityById(line.id, step)}
             style={styles.stepButton}
             testID={`cart-line-${index}-plus`}
+            {...STEPPER_TAP}
           >
             <Text style={styles.stepText}>+</Text>
           </Pressable>
@@ -390,7 +384,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
             </View>
             <Pressable
               accessibilityRole="button"
-              onPress={settledPress(props.onOpenDiscount)}
+              onPress={props.onOpenDiscount}
               style={styles.sumRow}
               testID="discount-row"
             >
@@ -407,7 +401,7 @@ export const CartPanel = memo(function CartPanel(props: CartPanelProps) {
                 <Pressable
                   accessibilityRole="button"
                   accessibilityState={{ checked: applyGst }}
-                  onPress={settledPress(() => cart.setApplyGst(!applyGst))}
+                  onPress={() => cart.setApplyGst(!applyGst)}
                   style={styles.gstRow}
                   testID="gst-toggle"
                 >

@@ -4,7 +4,6 @@ import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { DiscountType } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
-import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
 import { Chip, DialogButton, posStyles } from './posParts';
 import type { DiscountDialogState } from './usePOSScreen';
 
@@ -21,7 +20,6 @@ const TYPES: { label: string; type: DiscountType }[] = [
 
 /** The order discount; the back action does not close it, only "Cancel" or "Apply". */
 export function DiscountModal({ state, onChange, onApply }: Props) {
-  useSettleOnClose(state.visible);
   return (
     <Modal visible={state.visible} transparent animationType="fade" onRequestClose={() => {}}>
       <View style={modalStyles.backdrop}>
@@ -59,7 +57,7 @@ export function DiscountModal({ state, onChange, onApply }: Props) {
             <DialogButton
               primary
               label="Apply"
-              onPress={settlingPress(onApply)}
+              onPress={onApply}
               style={styles.flex}
               testID="discount-apply"
             />

@@ -4,8 +4,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import type { MenuItem } from '../../core/types';
 import { formatWeightOrQty } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
-import { settledPress, settleTaps, useSettledSinceShown } from '../../ui/tapSettle';
-import { cardHintText, cardPriceText, foodTypeColor, stepEmptiesCard, type CardCart } from './menuRules';
+import { STEPPER_TAP, tapMark } from '../../ui/tapGuard';
+import { cardHintText, cardPriceText, foodTypeColor, type CardCart } from './menuRules';
 import { posStyles } from './posParts';
 
 interface Props {
@@ -18,10 +18,12 @@ interface Props {
   onToggleStock: (item: MenuItem) => void;
 }
 
+/** The mark of a dish's "+", the card's round one and the stepper's alike: one control for taps. */
+const plusMark = (item: MenuItem) => tapMark({ key: `dish-plus-${item.id}`, repeats: true });
+
 /**
- * The "+ qty −" of a dish in the cart. Its "−" lies where the card's "+" was, so it ignores taps for
- * the settle time after it appears: the second tap of a double tap on "+" adds nothing and takes
- * nothing off. A "−" that empties the card opens the settle window, as its "+" takes that spot.
+ * The "− qty +" of a dish in the cart. Its "+" lies where the card's round "+" was, so a quick second
+ * "+" adds one more and never takes one off.
  */
 function CardStepper({
   item,
@@ -32,36 +34,32 @@ function CardStepper({
   inCart: CardCart;
   onStep: Props['onStep'];
 }) {
-  const settledSinceShown = useSettledSinceShown();
-  const takeOne = () => {
-    if (!settledSinceShown()) return;
-    if (stepEmptiesCard(item, inCart)) settleTaps();
-    onStep(item, inCart.targetLineId, -1);
-  };
   return (
     <View style={styles.stepper} testID={`card-stepper-${item.id}`}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Add one more"
+        accessibilityLabel="Take one off"
         hitSlop={6}
-        onPress={settledPress(() => onStep(item, inCart.targetLineId, 1))}
+        onPress={() => onStep(item, inCart.targetLineId, -1)}
         style={styles.stepButton}
-        testID={`card-plus-${item.id}`}
+        testID={`card-minus-${item.id}`}
+        {...STEPPER_TAP}
       >
-        <Text style={styles.stepText}>+</Text>
+        <Text style={styles.stepText}>−</Text>
       </Pressable>
       <Text style={styles.stepQty} testID={`card-qty-${item.id}`}>
         {formatWeightOrQty(inCart.quantity, item.measure_by_weight === true, item.weight_unit || 'kg')}
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Take one off"
+        accessibilityLabel="Add one more"
         hitSlop={6}
-        onPress={takeOne}
+        onPress={() => onStep(item, inCart.targetLineId, 1)}
         style={styles.stepButton}
-        testID={`card-minus-${item.id}`}
+        testID={`card-plus-${item.id}`}
+        {...plusMark(item)}
       >
-        <Text style={styles.stepText}>−</Text>
+        <Text style={styles.stepText}>+</Text>
       </Pressable>
     </View>
   );
@@ -82,7 +80,7 @@ export const ItemCard = memo(function ItemCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={item.name}
-      onPress={settledPress(() => onPress(item))}
+      onPress={() => onPress(item)}
       style={[styles.card, inCart && styles.cardInCart, !inStock && styles.cardOut]}
       testID={`item-card-${item.id}`}
     >
@@ -97,7 +95,7 @@ export const ItemCard = memo(function ItemCard({
           accessibilityState={{ busy: toggling }}
           // Little below the pill: the dish's name row is 6 under it, and a tap there adds the dish.
           hitSlop={STOCK_PILL_SLOP}
-          onPress={settledPress(() => onToggleStock(item))}
+          onPress={() => onToggleStock(item)}
           style={[styles.pill, inStock ? styles.pillIn : styles.pillOut]}
           testID={`stock-pill-${item.id}`}
         >
@@ -122,9 +120,10 @@ export const ItemCard = memo(function ItemCard({
             accessibilityRole="button"
             accessibilityLabel={`Add ${item.name}`}
             hitSlop={4}
-            onPress={settledPress(() => onPress(item))}
+            onPress={() => onPress(item)}
             style={styles.add}
             testID={`card-add-${item.id}`}
+            {...plusMark(item)}
           >
             <Text style={styles.addText}>+</Text>
           </Pressable>

@@ -21,7 +21,6 @@ import {
   setWindow,
   settle,
 } from '../../../tests/support/posScreen';
-import { letTapsSettle } from '../../../tests/support/tapClock';
 
 jest.mock(
   '../../core/secureStore',
@@ -91,7 +90,6 @@ describe('adding items', () => {
 
     expect(lineText(0)).toHaveTextContent(/250 gm • @ ₹1200\.00\/kg/);
     expect(screen.getByTestId('card-qty-13')).toHaveTextContent('250 gm');
-    letTapsSettle();
     fireEvent.press(screen.getByTestId('card-plus-13'));
     expect(screen.getByTestId('card-qty-13')).toHaveTextContent('500 gm');
 
@@ -120,8 +118,6 @@ describe('adding items', () => {
     fireEvent.changeText(within(dialog).getByTestId('quick-item-price'), '210');
     fireEvent.press(within(dialog).getByTestId('quick-item-save'));
     await waitFor(() => expect(screen.queryByTestId('quick-item-dialog')).toBeNull());
-    letTapsSettle();
-
     expect(screen.getByTestId('category-tab-all')).toHaveTextContent(`All Dishes (${before + 1})`);
     expect(screen.getByTestId('category-tab-1')).toHaveTextContent('Starters (5)');
     const created = demo.state.items[0];
@@ -157,7 +153,6 @@ describe('a tap acts on the line it was drawn for', () => {
       fireEvent.press(screen.getByTestId('item-card-1'));
       fireEvent.changeText(screen.getByTestId('variant-note'), note);
       fireEvent.press(screen.getByTestId('variant-add'));
-      letTapsSettle();
     }
     expect(screen.getByTestId('card-qty-1')).toHaveTextContent('2');
   }
@@ -220,7 +215,6 @@ describe('the cards follow the cart', () => {
     expect(screen.queryByTestId('card-stepper-8')).toBeNull();
     expect(screen.getByTestId('card-add-8')).toBeTruthy();
 
-    letTapsSettle();
     addDish('butter naan', 8);
     expect(screen.getByTestId('card-qty-8')).toHaveTextContent('1');
     await dispatch('kot');
@@ -254,7 +248,6 @@ describe('the selected table', () => {
     fireEvent.press(await screen.findByTestId('pick-table-101'));
     fireEvent.press(screen.getByTestId('table-chip'));
     await settle();
-    letTapsSettle();
     fireEvent.press(await screen.findByTestId('pick-table-103'));
     await settle();
     expect(probe.cart?.selectedTable?.id).toBe(103);
@@ -410,7 +403,6 @@ describe('filters and discount', () => {
     expect(screen.getByTestId('discount-row')).toHaveTextContent(/Discount \(12\.5%\) ✎/);
     expect(screen.getByTestId('discount-value')).toHaveTextContent('−₹27.50');
 
-    letTapsSettle();
     fireEvent.press(screen.getByTestId('discount-row'));
     expect(screen.getByTestId('discount-input').props.value).toBe('12.5');
     fireEvent.changeText(screen.getByTestId('discount-input'), '');

@@ -9,7 +9,6 @@ import { transportErrorText } from '../../core/replyText';
 import type { MenuCategory, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
-import { useSettleOnClose } from '../../ui/tapSettle';
 import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import { weighingEnabled } from './menuRules';
 import {
@@ -42,7 +41,6 @@ export function QuickItemAddModal({ visible, categories, onClose, onItemCreated 
   // Raised before the request goes: a second tap in the same frame, before "busy" is drawn, saves
   // nothing twice.
   const saving = useRef(false);
-  useSettleOnClose(visible);
   const [error, setError] = useState('');
   // The field the message is about; null for the backend's refusals, shown above the buttons.
   const [errorField, setErrorField] = useState<QuickItemField | null>(null);

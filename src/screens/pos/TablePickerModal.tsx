@@ -16,7 +16,7 @@ import type { Dinette, Id } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { NAME_LINES } from '../../ui/scales';
 import { modalStyles } from '../../ui/modalStyles';
-import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
+import { useOncePerShowing } from '../../ui/oneAtATime';
 import { tableName } from './cartPanelRules';
 import { filterTables, tableFilterChips, type TableFilter } from './pickerRules';
 import { Chip, CloseButton } from './posParts';
@@ -36,7 +36,7 @@ export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTa
   const [tables, setTables] = useState<Dinette[]>([]);
   const [loading, setLoading] = useState(true);
   const [filter, setFilter] = useState<TableFilter>('all');
-  useSettleOnClose(visible);
+  const once = useOncePerShowing(visible);
 
   const loadTables = useCallback(async () => {
     if (!token) return;
@@ -100,10 +100,12 @@ export function TablePickerModal({ visible, selectedTableId, onClose, onSelectTa
                     key={table.id}
                     accessibilityRole="button"
                     accessibilityState={{ selected: current }}
-                    onPress={settlingPress(() => {
-                      onSelectTable(table);
-                      onClose();
-                    })}
+                    onPress={() =>
+                      once(() => {
+                        onSelectTable(table);
+                        onClose();
+                      })
+                    }
                     style={[
                       styles.table,
                       narrow && styles.tableNarrow,

@@ -5,7 +5,8 @@ import { formatMoney } from '../../core/money';
 import type { AddOn, ItemVariant, MenuItem } from '../../core/types';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
-import { settledPress, settleTaps, useSettleOnClose } from '../../ui/tapSettle';
+import { useOncePerShowing } from '../../ui/oneAtATime';
+import { STEPPER_TAP } from '../../ui/tapGuard';
 import {
   NOTE_MAX_LENGTH,
   defaultVariantOf,
@@ -35,7 +36,7 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
   const [addons, setAddons] = useState<AddOn[]>([]);
   const [quantity, setQuantity] = useState(1);
   const [note, setNote] = useState('');
-  useSettleOnClose(visible);
+  const once = useOncePerShowing(visible);
 
   // Every opening starts afresh; reset while rendering so no frame shows the previous choice.
   const [openedFor, setOpenedFor] = useState<{ item: MenuItem | null; visible: boolean }>({
@@ -57,15 +58,15 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
   const variants = item.variants ?? [];
   const extras = item.add_ons ?? [];
 
-  // Guarded: the dialog goes at once, and a second tap must reach neither "Add to Order" again nor
-  // the card that lies under it.
-  const handleAdd = settledPress(() => {
+  // The dialog goes at once: a second press before it is gone adds nothing.
+  const handleAdd = () => {
     const choice = pickerChoice(item, variant, addons, quantity, note);
     if (!choice) return;
-    settleTaps();
-    onAddToCart(item, choice.variant, choice.addons, choice.quantity, choice.comment);
-    onClose();
-  });
+    once(() => {
+      onAddToCart(item, choice.variant, choice.addons, choice.quantity, choice.comment);
+      onClose();
+    });
+  };
 
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
@@ -165,6 +166,7 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
                 onPress={() => setQuantity((q) => Math.max(1, q - 1))}
                 style={styles.stepButton}
                 testID="variant-minus"
+                {...STEPPER_TAP}
               >
                 <Text style={styles.stepText}>−</Text>
               </Pressable>
@@ -177,6 +179,7 @@ export function VariantPickerModal({ visible, item, onClose, onAddToCart }: Prop
                 onPress={() => setQuantity((q) => q + 1)}
                 style={styles.stepButton}
                 testID="variant-plus"
+                {...STEPPER_TAP}
               >
                 <Text style={styles.stepText}>+</Text>
               </Pressable>

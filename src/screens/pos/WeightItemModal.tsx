@@ -15,7 +15,7 @@ import type { AddOn, ItemVariant, MenuItem } from '../../core/types';
 import { formatWeightOrQty } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { modalStyles } from '../../ui/modalStyles';
-import { settledPress, settleTaps, useSettleOnClose } from '../../ui/tapSettle';
+import { useOncePerShowing } from '../../ui/oneAtATime';
 import { toggleAddon, trimmedOrNone } from './pickerRules';
 import { Chip, CloseButton, DialogButton, posStyles } from './posParts';
 import {
@@ -77,7 +77,7 @@ export function WeightItemModal(props: Props) {
     isEditing && props.lineUnitPrice !== undefined ? props.lineUnitPrice : (variant?.price ?? 0);
 
   const [entry, setEntry] = useState<Entry | null>(null);
-  useSettleOnClose(visible);
+  const once = useOncePerShowing(visible);
   const openKey = { item, visible, initialQuantityKg, initialComment, basePrice };
   const [openedFor, setOpenedFor] = useState<typeof openKey | null>(null);
   // Reset while rendering, so the first frame of an opening already shows its own figures.
@@ -142,16 +142,17 @@ export function WeightItemModal(props: Props) {
       amountText: amountForWeight(entry.weightText, entry.unit, rateOf(variant, addons)) || entry.amountText,
     });
   };
-  const handleConfirm = settledPress(() => {
+  const handleConfirm = () => {
     const refusal = confirmError(quantityKg, total);
     if (refusal !== null) {
       update({ error: refusal });
       return;
     }
-    settleTaps();
-    props.onConfirm(item, variant, entry.addons, quantityKg, trimmedOrNone(entry.note));
-    onClose();
-  });
+    once(() => {
+      props.onConfirm(item, variant, entry.addons, quantityKg, trimmedOrNone(entry.note));
+      onClose();
+    });
+  };
 
   const quantityText = quantityKg > 0 ? formatWeightOrQty(quantityKg, true, unitLabel) : `0 ${entry.unit}`;
   const overLimit = overWeightLimit(quantityKg);

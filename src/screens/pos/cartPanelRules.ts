@@ -1,6 +1,5 @@
 // What the cart panel and the phone's cart bar work out from the cart: re-order mode, the running
 // bill, the discount and tax texts and each line's detail. Pure; the views only draw these.
-import { stepLineById } from '../../cart/cartRules';
 import type { CartItem } from '../../cart/cartTypes';
 import type { CartTaxBreakdown } from '../../cart/totals';
 import { slabLabel, type TaxSlab } from '../../core/taxSlabs';
@@ -176,9 +175,4 @@ export function actionButtons(reorder: boolean): ActionButton[] {
       look: 'slate',
     },
   ];
-}
-
-/** Whether stepping the line's quantity by `delta` takes it out of the cart (by the cart's own rule). */
-export function stepRemovesLine(line: CartItem, delta: number): boolean {
-  return stepLineById([line], line.id, delta).length === 0;
 }

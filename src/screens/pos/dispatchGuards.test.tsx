@@ -13,7 +13,9 @@ import {
   dispatch,
   endPOSTest,
   jsonReply,
+  holdCalls,
   probe,
+  releaseAll,
   renderPOSForTable,
   settle,
   startPOSTest,
@@ -223,5 +225,34 @@ describe('a reply that is not a placed order', () => {
     expect(probe.cart?.cartItems.map((line) => line.item.name)).toEqual(['Veg Manchurian']);
     expect(probe.cart?.orderComment).toBe('No onions');
     expect(probe.cart?.selectedTable).toMatchObject({ id: 101, engaged: false });
+  });
+});
+
+describe('a reply that arrives after the sign-out', () => {
+  test.each<[string, boolean]>([
+    ['the placed order', true],
+    ['a lost connection', false],
+  ])('%s raises no alert: nobody of that session is left', async (_case, reaches) => {
+    await renderPOS(null);
+    add('Jeera Rice', 12);
+    fireEvent.press(screen.getByTestId('order-type-Take-Away'));
+    const orders = (url: string) => url.endsWith('/api/v1/mobile/orders');
+    if (!reaches) {
+      answerCalls(orders, () => {
+        throw new TypeError('Network request failed');
+      });
+    }
+    const releases = holdCalls(orders, { afterReply: reaches });
+    fireEvent.press(screen.getByTestId('dispatch-order_only'));
+    await settle();
+    expect(releases).toHaveLength(1);
+    await act(async () => {
+      await probe.auth!.logout();
+    });
+    await releaseAll(releases);
+    await settle();
+    expect(alertTitles()).toEqual([]);
+    // The order is what the backend made of it.
+    expect(orderPosts()).toHaveLength(reaches ? 1 : 0);
   });
 });

@@ -3,7 +3,6 @@
 import type { CartItem } from '../../cart/cartTypes';
 import type { FoodType, Id, MenuCategory, MenuItem, RestaurantSettings } from '../../core/types';
 import { formatMoney } from '../../core/money';
-import { round3 } from '../../core/rounding';
 import { Colors } from '../../ui/Colors';
 import { numberText } from '../../printing/textHelpers';
 
@@ -116,11 +115,6 @@ export interface CardCart {
   quantity: number;
   /** The item's last line: the one the card's stepper acts on. */
   targetLineId: string;
-}
-
-/** Whether the card's "−" takes the dish out of the cart, so that its stepper turns back into "+". */
-export function stepEmptiesCard(item: MenuItem, inCart: CardCart): boolean {
-  return round3(inCart.quantity - stepOf(item)) <= 0;
 }
 
 /** Per item id, what its card shows of the cart; items without a line are absent. */

@@ -15,7 +15,6 @@ import {
   settle,
 } from '../../../tests/support/posScreen';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
-import { letTapsSettle } from '../../../tests/support/tapClock';
 import type { Dinette } from '../../core/types';
 
 jest.mock(
@@ -47,8 +46,6 @@ describe('variant picker', () => {
     fireEvent.changeText(screen.getByTestId('variant-note'), 'extra crisp');
     fireEvent.press(screen.getByTestId('variant-close'));
     expect(probe.cart?.cartItems).toEqual([]);
-    letTapsSettle();
-
     fireEvent.press(screen.getByTestId('item-card-1'));
     const picker = dialog('variant-picker');
     expect(picker.getByTestId('variant-102')).toBeChecked();
@@ -111,7 +108,6 @@ describe('variant picker', () => {
       expect(picker.getByTestId('variant-price')).toHaveTextContent('₹310.00');
       fireEvent.changeText(picker.getByTestId('variant-note'), note);
       fireEvent.press(picker.getByTestId('variant-add'));
-      letTapsSettle();
     }
     expect(probe.cart?.cartItems).toHaveLength(1);
     expect(probe.cart?.cartItems[0]).toMatchObject({
@@ -281,8 +277,6 @@ describe('weight dialog', () => {
     fireEvent.changeText(weight.getByTestId('weight-note'), ' mix box ');
     fireEvent.press(weight.getByTestId('weight-confirm'));
     expect(probe.cart?.cartItems[0]).toMatchObject({ unitPrice: 420, totalPrice: 105, comment: 'mix box' });
-    letTapsSettle();
-
     fireEvent.press(screen.getByTestId('cart-line-0-weight'));
     const edit = dialog('weight-dialog');
     expect(edit.queryByTestId('weight-addon-9')).toBeNull();
@@ -630,58 +624,6 @@ describe('one tap, one action', () => {
     const creates = demo.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/menu/items'));
     expect(creates).toHaveLength(1);
     expect(demo.state.items.filter((i) => i.name === 'Sweet Lassi')).toHaveLength(1);
-  });
-
-  test.each([
-    ['the variant picker by its ✕', 'variant-close'],
-    ['the variant picker by "Add to Order"', 'variant-add'],
-  ])('closing %s swallows a card tap until the dialog is gone', async (_case, closer) => {
-    await renderPOS();
-    await menuShown();
-    search('paneer tikka');
-    fireEvent.press(screen.getByTestId('item-card-1'));
-    fireEvent.press(screen.getByTestId(closer));
-    const added = lines();
-    // The second tap of a double tap lands on the card the dialog lay over.
-    fireEvent.press(screen.getByTestId('item-card-1'));
-    expect(screen.queryByTestId('variant-picker')).toBeNull();
-    expect(lines()).toEqual(added);
-    // A calm tap afterwards opens it as always.
-    letTapsSettle();
-    fireEvent.press(screen.getByTestId('item-card-1'));
-    expect(screen.getByTestId('variant-picker')).toBeTruthy();
-  });
-
-  test('the card\'s "−" that takes the place of its "+" ignores the second tap of a double tap on "+"', async () => {
-    await renderPOS();
-    await menuShown();
-    search('jeera rice');
-    fireEvent.press(screen.getByTestId('card-add-12'));
-    fireEvent.press(screen.getByTestId('card-minus-12'));
-    expect(lines()).toEqual(['Jeera Rice × 1']);
-    letTapsSettle();
-    fireEvent.press(screen.getByTestId('card-minus-12'));
-    expect(lines()).toEqual([]);
-    expect(screen.getByTestId('card-add-12')).toBeTruthy();
-  });
-
-  test("after a line leaves, the panel's money controls that moved up under the finger wait too", async () => {
-    await renderPOS();
-    await menuShown();
-    search('jeera rice');
-    fireEvent.press(screen.getByTestId('card-add-12'));
-    search('dal makhani');
-    fireEvent.press(screen.getByTestId('card-add-6'));
-    const gstBefore = probe.cart?.applyGst;
-    fireEvent.press(screen.getByTestId('cart-line-1-delete'));
-    fireEvent.press(screen.getByTestId('gst-toggle'));
-    fireEvent.press(screen.getByTestId('discount-row'));
-    expect(lines()).toEqual(['Jeera Rice × 1']);
-    expect(probe.cart?.applyGst).toBe(gstBefore);
-    expect(screen.queryByTestId('discount-dialog')).toBeNull();
-    letTapsSettle();
-    fireEvent.press(screen.getByTestId('gst-toggle'));
-    expect(probe.cart?.applyGst).toBe(!gstBefore);
   });
 
   test('a table picked in the picker, twice in one frame, is picked and read once', async () => {

@@ -15,7 +15,6 @@ import {
   settle,
   startPOSTest,
 } from '../../../tests/support/posScreen';
-import { letTapsSettle } from '../../../tests/support/tapClock';
 
 jest.mock(
   '../../core/secureStore',
@@ -85,8 +84,6 @@ describe('the weight dialog', () => {
     fireEvent.press(weight.getByTestId('weight-confirm'));
     expect(probe.cart?.cartItems[0]).toMatchObject({ quantity: 1, totalPrice: 1200 });
     await settle();
-    letTapsSettle();
-
     fireEvent.press(screen.getByTestId('cart-line-0-weight'));
     const edit = within(screen.getByTestId('weight-dialog'));
     expect(edit.getByTestId('weight-unit-kg')).toBeSelected();

@@ -7,6 +7,7 @@ import { useAuth } from '../../core/AuthContext';
 import { createOrder } from '../../core/orders';
 import { transportErrorText } from '../../core/replyText';
 import type { CartValues, SentOrder } from '../../cart/cartTypes';
+import { isSessionToken } from '../../core/request';
 import type { Dinette, Id, OrderDetail, OrderType, PaymentMode, Restaurant } from '../../core/types';
 import { PrintService } from '../../printing/PrintService';
 import { afterPaint } from '../../ui/afterPaint';
@@ -165,6 +166,9 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
         const payload = buildOrderPayload({ ...cart, takeAwayPaymentMode, parentId });
         orderGone = true;
         const reply = await createOrder(token, payload);
+        // Signed out (or switched outlet) while it was on its way: the order is what the backend made
+        // of it, and nobody of that session is left to tell.
+        if (!isSessionToken(token)) return;
         const order = reply.order;
         if (reply.success !== true || !order) {
           showAlert('Order Failed', reply.error || 'Unable to place order.');
@@ -203,16 +207,19 @@ export function useOrderDispatch(host: DispatchHost, onBackToTables?: () => void
           startPrints(action, order, restaurant);
         });
       } catch (error) {
-        const reason = transportErrorText(error, 'Network error.');
-        if (!orderGone) {
-          showAlert('Error', reason);
-        } else {
-          const lost = await reportLostReply(host, { action, orderType, tableId, judged, reorder, reason });
-          if (lost.table) reread = lost.table;
-          if (lost.reached) {
-            // The kitchen has it: the lines go, so the next tap cannot send them twice.
-            clearSentOrder(sentOrderOf(cart));
-            host.setCartSheetVisible(false);
+        // A reply for a session that has ended is dropped with it.
+        if (isSessionToken(token)) {
+          const reason = transportErrorText(error, 'Network error.');
+          if (!orderGone) {
+            showAlert('Error', reason);
+          } else {
+            const lost = await reportLostReply(host, { action, orderType, tableId, judged, reorder, reason });
+            if (lost.table) reread = lost.table;
+            if (lost.reached) {
+              // The kitchen has it: the lines go, so the next tap cannot send them twice.
+              clearSentOrder(sentOrderOf(cart));
+              host.setCartSheetVisible(false);
+            }
           }
         }
       } finally {

@@ -8,7 +8,7 @@ import { numberText } from '../../printing/textHelpers';
 import { Colors } from '../../ui/Colors';
 import { CustomButton } from '../../ui/CustomButton';
 import { modalStyles } from '../../ui/modalStyles';
-import { settlingPress, useSettleOnClose } from '../../ui/tapSettle';
+import { useOncePerShowing } from '../../ui/oneAtATime';
 import { DialogHeader, edgeToEdgeCard } from './DialogHeader';
 import { slipDiscount, slipDiscountLabel, slipTaxSlabs, type SlipBill } from './slipBill';
 import { slabLabel } from '../../printing/billFigures';
@@ -66,7 +66,16 @@ function TotalRow({ label, value, tone }: { label: string; value: string; tone?:
   );
 }
 
-function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: Props & { slip: SlipBill }) {
+function SlipBody({
+  slip,
+  table,
+  printing,
+  once,
+  onClose,
+  onPrint,
+  onAdd,
+  onSettle,
+}: Props & { slip: SlipBill; once: (action: () => void) => void }) {
   const info = slip.order_info;
   const totals = slip.totals;
   const slabs = table ? slipTaxSlabs(slip, table) : [];
@@ -132,7 +141,7 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
         <CustomButton
           title="Close"
           variant="outline"
-          onPress={settlingPress(onClose)}
+          onPress={() => once(onClose)}
           style={styles.action}
           testID="bill-slip-close"
         />
@@ -148,13 +157,13 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
         <CustomButton
           title="➕ Add"
           variant="outline"
-          onPress={settlingPress(onAdd)}
+          onPress={() => once(onAdd)}
           style={styles.action}
           testID="bill-slip-add"
         />
         <CustomButton
           title="💳 Settle"
-          onPress={settlingPress(onSettle)}
+          onPress={() => once(onSettle)}
           style={styles.action}
           testID="bill-slip-settle"
         />
@@ -166,7 +175,8 @@ function SlipBody({ slip, table, printing, onClose, onPrint, onAdd, onSettle }: 
 /** The "Active Bill Slip" of an occupied table: its running bill, as the backend computes it. */
 export function BillSlipModal(props: Props) {
   const { table, slip, loading, error, onClose } = props;
-  useSettleOnClose(table !== null);
+  // Each of the closing buttons acts once per opening, also for two taps in one frame.
+  const once = useOncePerShowing(table !== null);
   let body: React.ReactNode;
   if (loading) {
     body = (
@@ -185,7 +195,7 @@ export function BillSlipModal(props: Props) {
       </View>
     );
   } else if (slip) {
-    body = <SlipBody {...props} slip={slip} />;
+    body = <SlipBody {...props} slip={slip} once={once} />;
   } else {
     body = null;
   }

@@ -5,7 +5,6 @@ import { formatMoney } from '../../core/money';
 import { getCleanTableTitle } from '../../core/tableTitle';
 import type { Dinette } from '../../core/types';
 import { Colors } from '../../ui/Colors';
-import { settledPress } from '../../ui/tapSettle';
 import { FontSize, Radius, Spacing } from '../../ui/scales';
 import { touchSlop } from '../../ui/touch';
 import { getCardAmount, getCardItemsLabel, getCardOrderLabel } from './cardFigures';
@@ -80,7 +79,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
     return (
       <Pressable
         accessibilityLabel={`${title}, Vacant`}
-        onPress={settledPress(() => onOpenPOS(table))}
+        onPress={() => onOpenPOS(table)}
         style={[styles.card, compact && narrow.card, { width }]}
         testID={`table-card-${table.id}`}
       >
@@ -91,7 +90,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         <Pressable
           accessibilityRole="button"
           hitSlop={BUTTON_SLOP}
-          onPress={settledPress(() => onOpenPOS(table))}
+          onPress={() => onOpenPOS(table)}
           style={[styles.button, styles.buttonPrimary]}
           testID={`take-order-${table.id}`}
         >
@@ -109,7 +108,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
       {header}
       <Pressable
         accessibilityRole="button"
-        onPress={onOpenSlip ? settledPress(() => onOpenSlip(table)) : undefined}
+        onPress={onOpenSlip ? () => onOpenSlip(table) : undefined}
         style={styles.summaryBox}
         testID={`order-summary-${table.id}`}
       >
@@ -128,7 +127,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         <Pressable
           accessibilityRole="button"
           hitSlop={BUTTON_SLOP}
-          onPress={settledPress(() => onOpenPOS(table))}
+          onPress={() => onOpenPOS(table)}
           style={[styles.button, styles.buttonOutline, !compact && styles.buttonHalf]}
           testID={`add-items-${table.id}`}
         >
@@ -137,7 +136,7 @@ export function TableCard({ table, width, compact = false, onOpenPOS, onOpenSlip
         <Pressable
           accessibilityRole="button"
           hitSlop={BUTTON_SLOP}
-          onPress={onSettle ? settledPress(() => onSettle(table)) : undefined}
+          onPress={onSettle ? () => onSettle(table) : undefined}
           style={[styles.button, styles.buttonPrimary, !compact && styles.buttonHalf]}
           testID={`settle-${table.id}`}
         >

@@ -10,7 +10,6 @@ import {
 import { holdFetch } from '../../../tests/support/holdFetch';
 import { pressHandlerOf } from '../../../tests/support/pressHandler';
 import { SignedIn } from '../../../tests/support/signedIn';
-import { letTapsSettle } from '../../../tests/support/tapClock';
 import { fixturePrinter } from '../../../tests/support/slipFixtures';
 import { endPOSTest, startPOSTest } from '../../../tests/support/posScreen';
 import type { Dinette, OrderPayload } from '../../core/types';
@@ -190,7 +189,6 @@ describe('the bill slip', () => {
 
     fireEvent.press(screen.getByTestId('bill-slip-x'));
 
-    letTapsSettle();
     demo.replyNext(200, {
       ...bill,
       totals: { sub_total: 900, grand_total: 900, taxes: { cgst_amount: 0, sgst_amount: 0 } },
@@ -259,8 +257,6 @@ describe('the bill slip', () => {
     await settle();
     fireEvent.press(screen.getByTestId('bill-slip-print'));
     fireEvent.press(screen.getByTestId('bill-slip-x'));
-    letTapsSettle();
-
     // The same table again: still printing, so a second tap starts nothing.
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
@@ -271,7 +267,6 @@ describe('the bill slip', () => {
 
     // Another table's bill is not held up by it.
     fireEvent.press(screen.getByTestId('bill-slip-x'));
-    letTapsSettle();
     fireEvent.press(screen.getByTestId('order-summary-105'));
     await settle();
     expect(screen.getByTestId('bill-slip-print')).toBeEnabled();
@@ -280,7 +275,6 @@ describe('the bill slip', () => {
     await act(async () => finish({ success: true, printerId: 'counter', printerName: 'Counter Printer' }));
     expect(alertCalls()).toEqual([['✅ Bill Printed', 'Sent bill for Table T-02 to Counter Printer.']]);
     fireEvent.press(screen.getByTestId('bill-slip-x'));
-    letTapsSettle();
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
     expect(screen.getByTestId('bill-slip-print')).toBeEnabled();
@@ -363,7 +357,6 @@ describe('the bill slip', () => {
     const hold = holdFetch((_method, url) => /\/tables\/101\/orders$/.test(url));
     fireEvent.press(screen.getByTestId('order-summary-101'));
     fireEvent.press(screen.getByTestId('bill-slip-x'));
-    letTapsSettle();
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
     expect(screen.getByText('Ordered Items (5)')).toBeTruthy();
@@ -381,8 +374,6 @@ describe('the bill slip', () => {
     fireEvent.press(screen.getByTestId('bill-slip-add'));
     expect(onOpenPOS.mock.calls.map(([t]) => t.id)).toEqual([102]);
     expect(screen.queryByText('Active Bill Slip')).toBeNull();
-    letTapsSettle();
-
     fireEvent.press(screen.getByTestId('order-summary-102'));
     await settle();
     fireEvent.press(screen.getByTestId('bill-slip-settle'));
@@ -403,21 +394,6 @@ describe('one tap on the bill slip, one action', () => {
       add();
     });
     expect(onOpenPOS.mock.calls.map(([t]) => t.id)).toEqual([102]);
-  });
-
-  test('the second tap of a double tap on "Close" does not reach the table card under the slip', async () => {
-    await renderBoard();
-    fireEvent.press(screen.getByTestId('order-summary-102'));
-    await settle();
-    fireEvent.press(screen.getByTestId('bill-slip-close'));
-    fireEvent.press(screen.getByTestId('order-summary-102'));
-    await settle();
-    expect(screen.queryByText('Active Bill Slip')).toBeNull();
-    // A calm tap afterwards opens it again.
-    letTapsSettle();
-    fireEvent.press(screen.getByTestId('order-summary-102'));
-    await settle();
-    expect(screen.getByText('Active Bill Slip')).toBeTruthy();
   });
 });
 
