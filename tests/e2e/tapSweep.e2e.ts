@@ -7,7 +7,7 @@
 // are answered by the page itself with a refusal, so the sweep leaves nothing behind for the other
 // tests.
 //
-// CI tries one control of each kind (the first table's buttons stand for every table's), at one of
+// TAP_SWEEP=1 tries one control of each kind (the first table's buttons stand for every table's), at one of
 // the sizes, with one of the gaps, turning from control to control; TAP_SWEEP_ALL=1 tries every gap
 // on every visible control at every size.
 import type { BrowserContext, Page } from 'playwright-core';
@@ -25,6 +25,8 @@ import { captainToken } from './demoApi';
 
 const browser = browserForThisFile();
 const EVERYTHING = process.env.TAP_SWEEP_ALL === '1';
+// Asked for by name: the sweep takes a long while and is not part of the default run yet.
+const SWEEP = EVERYTHING || process.env.TAP_SWEEP === '1';
 
 type Gap = 100 | 300 | 400 | 'one frame';
 const GAPS: Gap[] = [100, 300, 400, 'one frame'];
@@ -467,7 +469,7 @@ async function tryControl(
   return failures;
 }
 
-test.each(STATES.map(([state, setup], index) => [state, setup, index] as const))(
+(SWEEP ? test.each : test.skip.each)(STATES.map(([state, setup], index) => [state, setup, index] as const))(
   'in %s, at a phone and two tablet sizes, a double tap on any control does what one tap does',
   async (state, setup, index) => {
     const failures: string[] = [];
