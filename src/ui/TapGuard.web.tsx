@@ -85,8 +85,18 @@ function onFollowing(event: Event) {
 
 const FOLLOWING = ['pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'click', 'dblclick'];
 
+/** When something on the page last scrolled. */
+let scrolledAt = -Infinity;
+
+function noteScrolled() {
+  scrolledAt = now();
+}
+
 function noteAdded(records: MutationRecord[]) {
   const at = now();
+  // Cells a list draws as it scrolls are no new surface: the user scrolled to see them, and a tap on
+  // one is meant for it.
+  if (at - scrolledAt < TAP_SETTLE_MS) return;
   for (const record of records) record.addedNodes.forEach((node) => placedAt.set(node, at));
 }
 
@@ -134,6 +144,7 @@ function install() {
   ['animationend', 'animationcancel', 'transitionend', 'transitioncancel'].forEach((type) =>
     window.addEventListener(type, stopMoving, true),
   );
+  window.addEventListener('scroll', noteScrolled, { capture: true, passive: true });
   new MutationObserver(noteAdded).observe(document.body, { childList: true, subtree: true });
   (window as unknown as { korvoTapGuard: object }).korvoTapGuard = { whenTappable };
 }
