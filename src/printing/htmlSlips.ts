@@ -15,7 +15,7 @@ import {
 } from './billFigures';
 import { billRateText } from './receiptPayloads';
 import { qrCodeSvg } from './qrSvg';
-import { estimateSlipHeightMm } from './slipHeight';
+import { estimateSlipHeightMm, type SlipGeometry } from './slipHeight';
 import { slipPageStyle } from './slipPage';
 import { formatReceiptDateTime, numberText } from './textHelpers';
 import type { SlipPrinter } from './PrintService.types';
@@ -36,29 +36,6 @@ const ESCAPES: Record<string, string> = {
 export function escapeHtml(value: unknown): string {
   if (value === null || value === undefined) return '';
   return String(value).replace(/[&<>"']/g, (ch) => ESCAPES[ch]);
-}
-
-/** Page and type sizes of one slip, by paper width and font. */
-export interface SlipGeometry {
-  narrow: boolean;
-  pageWidth: string;
-  bodyWidth: string;
-  /** The printed column in millimetres: the dots of the head at 8 dots a millimetre. */
-  bodyWidthMm: number;
-  bodyPadding: string;
-  baseSize: number;
-  brandSize: number;
-  subLineSize: number;
-  badgeSize: number;
-  headCellSize: number;
-  qtySize: number;
-  itemWidth: string;
-  amountWidth: string;
-  totalSize: number;
-  qrSize: number;
-  kotHeadingSize: number;
-  billQtySize: number;
-  baseWeight: number;
 }
 
 /** "58mm" selects the narrow column, anything else the wide one; the font is compact by default on 58 mm. */

@@ -5,7 +5,29 @@
 // margins, text wrapped with the widths of the sans-serif face the slips print in (Helvetica/Arial
 // metrics). A change to the style sheet in htmlSlips.ts is a change here; the browser test of the
 // page height holds the two together.
-import type { SlipGeometry } from './htmlSlips';
+
+/** Page and type sizes of one slip, by paper width and font. */
+export interface SlipGeometry {
+  narrow: boolean;
+  pageWidth: string;
+  bodyWidth: string;
+  /** The printed column in millimetres: the dots of the head at 8 dots a millimetre. */
+  bodyWidthMm: number;
+  bodyPadding: string;
+  baseSize: number;
+  brandSize: number;
+  subLineSize: number;
+  badgeSize: number;
+  headCellSize: number;
+  qtySize: number;
+  itemWidth: string;
+  amountWidth: string;
+  totalSize: number;
+  qrSize: number;
+  kotHeadingSize: number;
+  billQtySize: number;
+  baseWeight: number;
+}
 
 const PX_PER_MM = 96 / 25.4;
 const LETTER_SPACING_PX = -0.15;
