@@ -276,6 +276,8 @@ async function newContext(
   // Writes get a refusal from the page itself, the same for both pages of a pair.
   await context.route('**/api/v1/mobile/**', (route) => {
     if (route.request().method() === 'GET') return route.fallback();
+    // A page that a control signed out signs in again for the next control.
+    if (new URL(route.request().url()).pathname.endsWith('/auth/login')) return route.fallback();
     return route.fulfill({
       status: 422,
       contentType: 'application/json',
