@@ -7,7 +7,13 @@ export const PLAIN_DISHES = [3, 4, 6, 7, 8, 9, 10, 12, 15, 16, 17, 18];
 /** Taps each plain dish's "+" on the menu: twelve lines in the cart. */
 export async function addTwelveLines(page: Page): Promise<void> {
   await page.getByTestId('item-card-1').waitFor();
-  for (const id of PLAIN_DISHES) await page.getByTestId(`card-add-${id}`).click();
+  for (const id of PLAIN_DISHES) {
+    await page.getByTestId(`card-add-${id}`).click();
+    // As a person sees the dish counted, then reaches for the next one: on a phone the list scrolls
+    // the next "+" under the same spot, where a quicker tap would be taken for a double tap.
+    await page.getByTestId(`card-qty-${id}`).waitFor();
+    await page.waitForTimeout(400);
+  }
 }
 
 /** Order history shows one of today's paid take-aways as still running, beside the running delivery. */
