@@ -2,7 +2,7 @@
 // what a board that cannot load says.
 import type { Page, Route } from 'playwright-core';
 
-import { browserForThisFile, openApp, pauseAfterMove, signInWithChip } from './browser';
+import { browserForThisFile, openApp, pauseAfterMove, signInWithChip, untilTappable } from './browser';
 
 const browser = browserForThisFile();
 
@@ -18,6 +18,8 @@ const SIZES: [string, { width: number; height: number }][] = [
 async function tap(page: Page, testId: string): Promise<void> {
   const control = page.getByTestId(testId).first();
   await control.click({ trial: true });
+  // A pointer tap as a person gives it: once the screen under it is still.
+  await untilTappable(control);
   const box = await control.boundingBox();
   if (!box) throw new Error(`${testId} is not on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
