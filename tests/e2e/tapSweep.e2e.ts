@@ -7,12 +7,13 @@
 // are answered by the page itself with a refusal, so the sweep leaves nothing behind for the other
 // tests.
 //
-// TAP_SWEEP=1 tries one control of each kind (the first table's buttons stand for every table's), at one of
-// the sizes, with one of the gaps, turning from control to control; TAP_SWEEP_ALL=1 tries every gap
-// on every visible control at every size.
-import type { BrowserContext, Page } from 'playwright-core';
+// By default every control of each state is tried at each size, with one of the gaps, turning from
+// control to control; of a long list (the tables, the dishes) the first and the last stand for the
+// rest. TAP_SWEEP_ALL=1 tries every gap on every visible control at every size.
+import type { Page } from 'playwright-core';
 
 import {
+  BROWSER_WAIT_MS,
   TABLET,
   TABLET_PORTRAIT,
   browserForThisFile,
@@ -25,8 +26,6 @@ import { captainToken } from './demoApi';
 
 const browser = browserForThisFile();
 const EVERYTHING = process.env.TAP_SWEEP_ALL === '1';
-// Asked for by name: the sweep takes a long while and is not part of the default run yet.
-const SWEEP = EVERYTHING || process.env.TAP_SWEEP === '1';
 
 type Gap = 100 | 300 | 400 | 'one frame';
 const GAPS: Gap[] = [100, 300, 400, 'one frame'];
@@ -90,7 +89,8 @@ async function refused(page: Page, reason: string): Promise<void> {
   await page.getByTestId('alert-dialog').waitFor();
 }
 
-const STATES: [string, Setup][] = [
+/** A state, how it is reached from the board, and the sizes it is tried at (all when none are named). */
+const STATES: [string, Setup, string[]?][] = [
   ['the tables board', async () => {}],
   [
     'the POS with an empty cart',
@@ -100,7 +100,16 @@ const STATES: [string, Setup][] = [
     },
   ],
   ['the POS with two cart lines', posWithLines],
-  ['the cart with two lines (the sheet on a phone)', cartShown],
+  // Where the cart lies beside the menu, it is the state above.
+  [
+    "the cart's sheet with two lines",
+    async (page) => {
+      await posWithLines(page);
+      await clickId(page, 'cart-bar');
+      await page.getByTestId('cart-panel').waitFor();
+    },
+    ['a phone', 'a portrait tablet'],
+  ],
   [
     'the variant picker',
     async (page) => {
@@ -165,7 +174,31 @@ const STATES: [string, Setup][] = [
       await page.getByTestId('printer-form-save').waitFor();
     },
   ],
+  [
+    "a printer's delete confirm",
+    async (page) => {
+      await clickId(page, 'printer-button');
+      await clickId(page, 'printer-delete-printer_0');
+      await page.getByTestId('alert-dialog').waitFor();
+    },
+  ],
 ];
+
+/** The kitchen printers every page starts with, so that the printer settings list cards to tap. */
+const PRINTERS = ['Kitchen A', 'Kitchen B'].map((name, n) => ({
+  id: `printer_${n}`,
+  name,
+  role: 'kot',
+  connectionType: 'network',
+  ipAddress: `192.168.1.${50 + n}`,
+  paperWidth: '80mm',
+  autoCut: true,
+  openCashDrawer: false,
+  printUpiQr: false,
+  darkPrint: true,
+  isDefault: false,
+  status: 'untested',
+}));
 
 interface Control {
   name: string;
@@ -240,16 +273,31 @@ interface Run {
   pending: Set<unknown>;
 }
 
-/** Until the page has had no call on its way for a while. */
-async function quiet(run: Run): Promise<void> {
-  for (let still = 0; still < 3;) {
-    await run.page.waitForTimeout(100);
-    still = run.pending.size === 0 ? still + 1 : 0;
-  }
-}
-
-/** A page signed in as the captain, whose writes never reach the demo backend. */
-async function newRun(context: BrowserContext): Promise<Run> {
+/**
+ * A page signed in as the captain, whose writes never reach the demo backend. Each page has a
+ * browser context (a window) of its own: of two pages in one window, Chromium draws the one in
+ * front, and the other's frames come about once a second.
+ */
+async function newRun(token: string): Promise<Run> {
+  const context = await browser().newContext({ viewport: TABLET });
+  context.setDefaultTimeout(BROWSER_WAIT_MS);
+  // Signed in from the start, as after a sign-in in this tab, and with the same printers each time
+  // the page starts (a control tried before may have removed one).
+  await context.addInitScript(
+    `sessionStorage.setItem('korvo_velmora_auth_token', ${JSON.stringify(token)});
+     localStorage.setItem('korvo_printers_list_v2', ${JSON.stringify(JSON.stringify(PRINTERS))});`,
+  );
+  // Writes get a refusal from the page itself, the same for both pages of a pair.
+  await context.route('**/api/v1/mobile/**', (route) => {
+    if (route.request().method() === 'GET') return route.fallback();
+    // A page that a control signed out signs in again for the next control.
+    if (new URL(route.request().url()).pathname.endsWith('/auth/login')) return route.fallback();
+    return route.fulfill({
+      status: 422,
+      contentType: 'application/json',
+      body: JSON.stringify({ success: false, error: 'Refused for the test.' }),
+    });
+  });
   const page = await context.newPage();
   const run: Run = { page, calls: [], pending: new Set() };
   page.on('request', (request) => {
@@ -264,31 +312,28 @@ async function newRun(context: BrowserContext): Promise<Run> {
   return run;
 }
 
-async function newContext(
-  viewport: { width: number; height: number },
-  token: string,
-): Promise<BrowserContext> {
-  const context = await browser().newContext({ viewport });
-  // Signed in from the start, as after a sign-in in this tab.
-  await context.addInitScript(
-    `sessionStorage.setItem('korvo_velmora_auth_token', ${JSON.stringify(token)});`,
-  );
-  // Writes get a refusal from the page itself, the same for both pages of a pair.
-  await context.route('**/api/v1/mobile/**', (route) => {
-    if (route.request().method() === 'GET') return route.fallback();
-    // A page that a control signed out signs in again for the next control.
-    if (new URL(route.request().url()).pathname.endsWith('/auth/login')) return route.fallback();
-    return route.fulfill({
-      status: 422,
-      contentType: 'application/json',
-      body: JSON.stringify({ success: false, error: 'Refused for the test.' }),
-    });
-  });
-  return context;
+/**
+ * Until, three looks 100 ms apart, no call has been on its way and nothing has been sliding, fading
+ * or closing (a spinner turns for ever and is left out).
+ */
+async function still(run: Run): Promise<void> {
+  for (let calm = 0; calm < 3;) {
+    await run.page.waitForTimeout(100);
+    const moving = await run.page.evaluate(() =>
+      document.getAnimations().some((animation) => {
+        const timing = animation.effect?.getComputedTiming();
+        return animation.playState === 'running' && timing?.iterations !== Infinity;
+      }),
+    );
+    calm = run.pending.size === 0 && !moving ? calm + 1 : 0;
+  }
 }
 
-/** The page started afresh and brought to the state; the calls are counted from there. */
-async function reach(run: Run, setup: Setup): Promise<void> {
+/** The page started afresh at `viewport` and brought to the state; the calls are counted from there. */
+async function reach(run: Run, setup: Setup, viewport: Viewport): Promise<void> {
+  const size = run.page.viewportSize();
+  if (size?.width !== viewport.width || size.height !== viewport.height)
+    await run.page.setViewportSize(viewport);
   await run.page.goto(e2eState().url);
   // A control tried before may have signed the page out.
   const board = run.page.getByTestId('tables-dashboard');
@@ -381,20 +426,6 @@ async function tapTwice(run: Run, control: Control, gap: Gap): Promise<void> {
   await tapAt(run, control.x, control.y, first + gap);
 }
 
-/** Until the calls have ended and dialogs and sheets have finished sliding, fading and closing. */
-async function still(run: Run): Promise<void> {
-  await quiet(run);
-  // A spinner turns for ever.
-  await run.page.waitForFunction(() =>
-    document.getAnimations().every((animation) => {
-      const timing = animation.effect?.getComputedTiming();
-      return animation.playState !== 'running' || timing?.iterations === Infinity;
-    }),
-  );
-  await run.page.waitForTimeout(300);
-  await quiet(run);
-}
-
 /** The outcome once everything a tap started has ended: what was asked for, and what is shown. */
 async function outcome(run: Run): Promise<{ calls: string[]; screen: string[] }> {
   await still(run);
@@ -413,87 +444,105 @@ function extraCalls(more: string[], base: string[]): string[] {
 }
 
 /**
- * The controls to try, each with its gaps: every one, or CI's share (a kind of control not tried
- * yet at any size, with the next gap in turn).
+ * The controls to try, each with its gaps: every one with every gap, or by default the next gap in
+ * turn for each control but those of a long list (tables, dishes, categories), of which the first and
+ * the last stand for the rest.
  */
-function plan(controls: Control[], tried: Set<string>, turn: { next: number }): [Control, Gap][] {
+function plan(controls: Control[], turn: { next: number }): [Control, Gap][] {
   if (EVERYTHING) return controls.flatMap((control) => GAPS.map((gap): [Control, Gap] => [control, gap]));
-  const fresh = controls.filter((control) => !tried.has(control.kind) && tried.add(control.kind));
-  return fresh.map((control) => [control, GAPS[turn.next++ % GAPS.length]]);
+  const kinds = new Map<string, Control[]>();
+  for (const control of controls) kinds.set(control.kind, [...(kinds.get(control.kind) ?? []), control]);
+  const chosen = controls.filter((control) => {
+    const same = kinds.get(control.kind)!;
+    return same.length <= 3 || control === same[0] || control === same[same.length - 1];
+  });
+  return chosen.map((control) => [control, GAPS[turn.next++ % GAPS.length]]);
 }
 
 /** Pairs of pages tried side by side: one tapped once, one tapped twice. */
-const PAIRS = 3;
+const PAIRS = 6;
 
-let contexts: BrowserContext[] = [];
 let pairs: [Run, Run][] = [];
-const tried = new Set<string>();
 const turn = { next: 0 };
 
 beforeAll(async () => {
   const token = await captainToken();
-  contexts = await Promise.all(Array.from({ length: PAIRS }, () => newContext(TABLET, token)));
   pairs = await Promise.all(
-    contexts.map(async (context): Promise<[Run, Run]> => [await newRun(context), await newRun(context)]),
+    Array.from({ length: PAIRS }, async (): Promise<[Run, Run]> => [
+      await newRun(token),
+      await newRun(token),
+    ]),
   );
 });
 
 afterAll(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
+  await Promise.all(pairs.flat().map((run) => run.page.context().close()));
 });
 
-jest.setTimeout(EVERYTHING ? 4 * 3_600_000 : 600_000);
+if (EVERYTHING) jest.setTimeout(4 * 3_600_000);
 
-/** One tap on one page, two on the other; what the two tap differs in. */
-async function tryControl(
-  state: string,
-  setup: Setup,
-  [once, twice]: [Run, Run],
-  control: Control,
-  gap: Gap,
-) {
-  await Promise.all([reach(once, setup), reach(twice, setup)]);
+/** One tap on one page, two on the other; what the two outcomes differ in. */
+async function tryControl(job: Job, [once, twice]: [Run, Run]): Promise<string[]> {
+  const { where, setup, viewport, control, gap } = job;
+  await Promise.all([reach(once, setup, viewport), reach(twice, setup, viewport)]);
   // Both first taps are calm ones, on a screen the user has taken in.
   await Promise.all([once, twice].map((run) => calmAt(run.page, control.x, control.y)));
   await Promise.all([tapOnce(once, control), tapTwice(twice, control, gap)]);
   const [one, two] = await Promise.all([outcome(once), outcome(twice)]);
-  const where = `${state}: ${control.name}, ${gap === 'one frame' ? gap : `${gap} ms`}`;
+  const named = `${where}: ${control.name}, ${gap === 'one frame' ? gap : `${gap} ms`}`;
   const failures: string[] = [];
   const extra = extraCalls(two.calls, one.calls);
-  if (extra.length > 0) failures.push(`${where}: also asked ${extra.join(', ')}`);
+  if (extra.length > 0) failures.push(`${named}: also asked ${extra.join(', ')}`);
   const onlyTwice = two.screen.filter((line) => !one.screen.includes(line));
   const onlyOnce = one.screen.filter((line) => !two.screen.includes(line));
   if (onlyTwice.length + onlyOnce.length > 0) {
     failures.push(
-      `${where}: shows ${onlyTwice.slice(0, 3).join(' | ')} instead of ${onlyOnce.slice(0, 3).join(' | ')}`,
+      `${named}: shows ${onlyTwice.slice(0, 3).join(' | ')} instead of ${onlyOnce.slice(0, 3).join(' | ')}`,
     );
   }
   return failures;
 }
 
-(SWEEP ? test.each : test.skip.each)(STATES.map(([state, setup], index) => [state, setup, index] as const))(
+type Viewport = { width: number; height: number };
+
+interface Job {
+  where: string;
+  setup: Setup;
+  viewport: Viewport;
+  control: Control;
+  gap: Gap;
+}
+
+test.each(STATES.map(([state, setup, sizes]) => [state, setup, sizes] as const))(
   'in %s, at a phone and two tablet sizes, a double tap on any control does what one tap does',
-  async (state, setup, index) => {
+  async (state, setup, sizes) => {
+    const here = SIZES.filter(([size]) => !sizes || sizes.includes(size));
+    // One page of a pair per size looks at the state and lists its controls.
+    const lists = await Promise.all(
+      here.map(async ([size, viewport], n) => {
+        const [look] = pairs[n];
+        await reach(look, setup, viewport);
+        return { size, viewport, controls: await reachableControls(look.page) };
+      }),
+    );
+    const jobs: Job[] = lists.flatMap(({ size, viewport, controls }) =>
+      plan(controls, turn).map(([control, gap]) => ({
+        where: `${state} at ${size}`,
+        setup,
+        viewport,
+        control,
+        gap,
+      })),
+    );
+    if (process.env.TAP_SWEEP_LOG)
+      console.log(`${state}: ${jobs.map((job) => `${job.control.name}@${job.gap}`).join(' ')}`);
     const failures: string[] = [];
-    // Each state starts at another size, so that each size has its share of the kinds in CI.
-    for (let n = 0; n < SIZES.length; n++) {
-      const [size, viewport] = SIZES[(index + n) % SIZES.length];
-      await Promise.all(pairs.flat().map((run) => run.page.setViewportSize(viewport)));
-      const [look] = pairs[0];
-      await reach(look, setup);
-      const jobs = plan(await reachableControls(look.page), tried, turn);
-      if (process.env.TAP_SWEEP_LOG)
-        console.log(`${state} at ${size}: ${jobs.map(([c, g]) => `${c.name}@${g}`).join(' ')}`);
-      let taken = 0;
-      await Promise.all(
-        pairs.map(async (pair) => {
-          while (taken < jobs.length) {
-            const [control, gap] = jobs[taken++];
-            failures.push(...(await tryControl(`${state} at ${size}`, setup, pair, control, gap)));
-          }
-        }),
-      );
-    }
+    let taken = 0;
+    await Promise.all(
+      pairs.map(async (pair) => {
+        while (taken < jobs.length) failures.push(...(await tryControl(jobs[taken++], pair)));
+      }),
+    );
     expect(failures).toEqual([]);
   },
 );
