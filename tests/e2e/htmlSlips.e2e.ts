@@ -12,7 +12,7 @@ import {
   fixturePrinter,
   fixtureRunningBill,
 } from '../support/slipFixtures';
-import { MM_TO_PX, showSlip, slipHeights, slipPageForThisFile } from './slipPages';
+import { MM_TO_PX, showSlip, slipHeights, slipPageForThisFile, textsOverLines } from './slipPages';
 
 const { browser, page } = slipPageForThisFile();
 
@@ -81,15 +81,7 @@ describe.each(['58mm', '80mm'] as const)('names without a break on %s', (paperWi
     expect(text.replace(/\s+/g, '')).toContain('HyderabadiDumBiryaniFamilyFeasts');
     expect(await widestRight()).toBeLessThanOrEqual(Math.ceil(parseFloat(paperWidth) * MM_TO_PX) + 1);
     // Only names break: every price, amount and right-hand figure stays on one line.
-    const brokenFigures = await page().evaluate(() =>
-      Array.from(document.querySelectorAll('td.col-price, td.col-amount, .row > span:last-child'))
-        .filter((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
-        })
-        .map((el) => el.textContent),
-    );
+    const brokenFigures = await textsOverLines(page(), 'td.col-price, td.col-amount, .row > span:last-child');
     expect(brokenFigures).toEqual([]);
   });
 });

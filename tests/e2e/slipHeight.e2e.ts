@@ -10,7 +10,7 @@ import {
   fixturePaidBill,
   fixtureRunningBill,
 } from '../support/slipFixtures';
-import { showSlip, slipHeights, slipPageForThisFile } from './slipPages';
+import { showSlip, slipHeights, slipPageForThisFile, textsOverLines } from './slipPages';
 
 const { page } = slipPageForThisFile();
 
@@ -56,15 +56,7 @@ describe.each(slips)(
     });
 
     test('no quantity, rate or amount breaks over two lines', async () => {
-      const broken = await page().evaluate(() =>
-        Array.from(document.querySelectorAll('td.col-qty, td.col-price, td.col-amount'))
-          .filter((cell) => {
-            const range = document.createRange();
-            range.selectNodeContents(cell);
-            return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
-          })
-          .map((cell) => cell.textContent),
-      );
+      const broken = await textsOverLines(page(), 'td.col-qty, td.col-price, td.col-amount');
       expect(broken).toEqual([]);
     });
   },

@@ -47,3 +47,18 @@ export async function slipHeights(page: Page): Promise<{ pageMm: number; slipMm:
     slipMm: (document.body.getBoundingClientRect().height * 25.4) / 96,
   }));
 }
+
+/** The texts of the boxes `selector` picks that the browser laid out over two lines or more. */
+export async function textsOverLines(page: Page, selector: string): Promise<(string | null)[]> {
+  return page.evaluate(
+    (boxes) =>
+      Array.from(document.querySelectorAll(boxes))
+        .filter((box) => {
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
+        })
+        .map((box) => box.textContent),
+    selector,
+  );
+}
