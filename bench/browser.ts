@@ -28,6 +28,8 @@ const KEY = 'i';
 /** The bare pages of the KOT tap and of the POS tab and keystroke, served beside the blank app. */
 const FLOOR_PAGE = 'kot-floor.html';
 const MENU_FLOOR_PAGE = 'menu-floor.html';
+/** The sign-in and warm-up script both bare pages load. */
+const FLOOR_SCRIPT = 'floor-sign-in.js';
 /** CPU speeds measured: as it is, and slowed as a cheap tablet would be (DevTools' throttling). */
 const RATES = [1, 4] as const;
 type Rate = (typeof RATES)[number];
@@ -334,7 +336,7 @@ export async function runBrowserBench(port: number): Promise<string[]> {
   const blankDir = path.join(root, 'artifacts', 'web-bench-blank');
   buildWeb(appDir);
   buildBlank(blankDir);
-  for (const file of [FLOOR_PAGE, MENU_FLOOR_PAGE])
+  for (const file of [FLOOR_PAGE, MENU_FLOOR_PAGE, FLOOR_SCRIPT])
     writeFileSync(path.join(blankDir, file), readFileSync(path.join(__dirname, 'blank', file)));
 
   const tab = new Runs();

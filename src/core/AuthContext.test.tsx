@@ -49,6 +49,38 @@ async function startApp() {
   };
 }
 
+/**
+ * Starts a sign-in whose request waits on its way to the backend, and gives it once it waits there.
+ * Sign-ins made after it go straight through; `letGo` lets the held one on and gives what it ended
+ * with.
+ */
+async function startHeldSignIn(
+  app: Awaited<ReturnType<typeof startApp>>,
+  credentials: Parameters<SessionState['login']>[0],
+) {
+  let first = true;
+  const held = holdFetch((_method, url) => {
+    if (!url.includes('auth/login') || !first) return false;
+    first = false;
+    return true;
+  });
+  let slow!: Promise<boolean>;
+  act(() => {
+    slow = app.auth.login(credentials);
+  });
+  await waitFor(() => expect(held.count()).toBe(1));
+  return {
+    async letGo(): Promise<boolean | undefined> {
+      let result: boolean | undefined;
+      await act(async () => {
+        held.restore();
+        result = await slow;
+      });
+      return result;
+    },
+  };
+}
+
 describe('start-up', () => {
   test('without a stored token nothing is sent and the user is signed out', async () => {
     const app = await startApp();
@@ -298,29 +330,14 @@ describe('a sign-in or switch answered after a sign-out', () => {
 
   test('a slow first sign-in answered after the second one signed out signs nobody in', async () => {
     const app = await startApp();
-    let first = true;
-    const held = holdFetch((_method, url) => {
-      if (!url.includes('auth/login') || !first) return false;
-      first = false;
-      return true;
-    });
-    let slow!: Promise<boolean>;
-    act(() => {
-      slow = app.auth.login(OWNER);
-    });
-    await waitFor(() => expect(held.count()).toBe(1));
+    const slow = await startHeldSignIn(app, OWNER);
     await act(async () => {
       expect(await app.auth.login(OWNER)).toBe(true);
     });
     await act(async () => {
       await app.auth.logout();
     });
-    let result: boolean | undefined;
-    await act(async () => {
-      held.restore();
-      result = await slow;
-    });
-    expect(result).toBe(false);
+    expect(await slow.letGo()).toBe(false);
     expect(app.auth.isAuthenticated).toBe(false);
     expect(app.auth.error).toBeNull();
     expect(storedToken()).toBeUndefined();
@@ -460,27 +477,12 @@ describe('a sign-in made while the start-up check is on its way', () => {
 
 test('a superseded sign-in whose connection fails late puts no error under the session that won', async () => {
   const app = await startApp();
-  let first = true;
-  const held = holdFetch((_method, url) => {
-    if (!url.includes('auth/login') || !first) return false;
-    first = false;
-    return true;
-  });
-  let slow!: Promise<boolean>;
-  act(() => {
-    slow = app.auth.login({ email_or_username: 'owner', password: 'owner123' });
-  });
-  await waitFor(() => expect(held.count()).toBe(1));
+  const slow = await startHeldSignIn(app, { email_or_username: 'owner', password: 'owner123' });
   await act(async () => {
     expect(await app.auth.login({ email_or_username: 'captain', password: 'captain123' })).toBe(true);
   });
   backend.failNext(1, 'Network request failed');
-  let result: boolean | undefined;
-  await act(async () => {
-    held.restore();
-    result = await slow;
-  });
-  expect(result).toBe(false);
+  expect(await slow.letGo()).toBe(false);
   expect(app.auth.error).toBeNull();
   expect(app.auth.user?.username).toBe('captain');
 });

@@ -45,6 +45,15 @@ export const PHONE = { width: 390, height: 844 };
 /** A tablet held upright: wide enough for the side bar, too narrow for two columns beside it. */
 export const TABLET_PORTRAIT = { width: 768, height: 1024 };
 
+/** The window sizes of the phones and tablets staff use, smallest first, each named by its size. */
+export const WINDOW_SIZES: [string, { width: number; height: number }][] = [
+  ['360×740', { width: 360, height: 740 }],
+  ['390×844', { width: 390, height: 844 }],
+  ['768×1024', { width: 768, height: 1024 }],
+  ['800×1280', { width: 800, height: 1280 }],
+  ['1280×800', { width: 1280, height: 800 }],
+];
+
 /**
  * How long a locator wait, an action or a navigation may take before it fails. A loaded build
  * machine draws the app far slower than a developer's; a wait ends as soon as its screen is there,
@@ -68,6 +77,19 @@ export async function openApp(browser: Browser, viewport = TABLET): Promise<Page
  */
 export async function pauseAfterMove(page: Page): Promise<void> {
   await page.waitForTimeout(400);
+}
+
+/**
+ * A real pointer tap in the middle of the control, as a person gives it: once the control has come to
+ * rest (a sheet may be sliding in), nothing covers it and the screen under it is still.
+ */
+export async function tapCentre(page: Page, control: Locator): Promise<void> {
+  // Waits until it is still and uncovered, without tapping.
+  await control.click({ trial: true });
+  await untilTappable(control);
+  const box = await control.boundingBox();
+  if (!box) throw new Error(`${control} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** A place on the page, as a bounding box gives it. */

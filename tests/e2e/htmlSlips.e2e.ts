@@ -1,5 +1,5 @@
 import jsQR from 'jsqr';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { generateBillHtml, generateKotHtml, generateTestHtml } from '../../src/printing/htmlSlips';
@@ -12,27 +12,14 @@ import {
   fixturePrinter,
   fixtureRunningBill,
 } from '../support/slipFixtures';
-import { launchBrowser } from './browser';
+import { MM_TO_PX, showSlip, slipHeights, slipPageForThisFile, textsOverLines } from './slipPages';
 
-let browser: Browser;
-let page: Page;
+const { browser, page } = slipPageForThisFile();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  // No slip may need the network: every outside request fails.
-  await page.route('**/*', (route) => route.abort());
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const MM_TO_PX = 96 / 25.4;
 const MM_TO_PT = 72 / 25.4;
 
 async function widestRight(): Promise<number> {
-  return page.evaluate(() =>
+  return page().evaluate(() =>
     Math.max(
       document.documentElement.scrollWidth,
       ...Array.from(document.body.querySelectorAll('*')).map((el) => el.getBoundingClientRect().right),
@@ -51,11 +38,7 @@ describe.each(cases)(
   '$slip on $printer.paperWidth (compact $printer.compactFont)',
   ({ slip, printer, html }) => {
     beforeAll(async () => {
-      await page.setViewportSize({
-        width: Math.ceil(parseFloat(printer.paperWidth) * MM_TO_PX),
-        height: 900,
-      });
-      await page.setContent(html);
+      await showSlip(page(), printer.paperWidth, html);
     });
 
     test('nothing is wider than the paper', async () => {
@@ -64,8 +47,8 @@ describe.each(cases)(
     });
 
     test('outside texts print as characters, never as markup', async () => {
-      const text = await page.evaluate(() => document.body.innerText);
-      const injected = await page.evaluate(
+      const text = await page().evaluate(() => document.body.innerText);
+      const injected = await page().evaluate(
         () =>
           document.querySelectorAll('script').length +
           Array.from(document.querySelectorAll('b, i')).filter((el) =>
@@ -78,7 +61,7 @@ describe.each(cases)(
     });
 
     test('the UPI QR code is only on an unpaid bill, drawn in the page', async () => {
-      const drawn = await page.evaluate(() => ({
+      const drawn = await page().evaluate(() => ({
         codes: document.querySelectorAll('svg.qr').length,
         images: document.images.length,
       }));
@@ -89,23 +72,16 @@ describe.each(cases)(
 
 describe.each(['58mm', '80mm'] as const)('names without a break on %s', (paperWidth) => {
   test('wrap inside their cells instead of widening the bill', async () => {
-    await page.setViewportSize({ width: Math.ceil(parseFloat(paperWidth) * MM_TO_PX), height: 900 });
-    await page.setContent(
+    await showSlip(
+      page(),
+      paperWidth,
       generateBillHtml(fixtureLongNameBill, fixtureOutlet, fixturePrinter(paperWidth, false)),
     );
-    const text = await page.evaluate(() => document.body.innerText);
+    const text = await page().evaluate(() => document.body.innerText);
     expect(text.replace(/\s+/g, '')).toContain('HyderabadiDumBiryaniFamilyFeasts');
     expect(await widestRight()).toBeLessThanOrEqual(Math.ceil(parseFloat(paperWidth) * MM_TO_PX) + 1);
     // Only names break: every price, amount and right-hand figure stays on one line.
-    const brokenFigures = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('td.col-price, td.col-amount, .row > span:last-child'))
-        .filter((el) => {
-          const range = document.createRange();
-          range.selectNodeContents(el);
-          return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
-        })
-        .map((el) => el.textContent),
-    );
+    const brokenFigures = await textsOverLines(page(), 'td.col-price, td.col-amount, .row > span:last-child');
     expect(brokenFigures).toEqual([]);
   });
 });
@@ -129,18 +105,18 @@ describe.each([
   ] as const;
 
   test.each(slips)('%s: the document alone already prints at the paper width', async (_slip, html) => {
-    await page.setContent(html);
-    const pages = pdfPages(await page.pdf({ preferCSSPageSize: true }));
+    await page().setContent(html);
+    const pages = pdfPages(await page().pdf({ preferCSSPageSize: true }));
     expect(pages.length).toBeGreaterThan(0);
     for (const p of pages) expect(p.width).toBeCloseTo(mm * MM_TO_PT, 0);
   });
 
   test.each(slips)('%s: fitted before printing, one page as long as the slip', async (_slip, html) => {
-    await page.setViewportSize({ width: 800, height: 900 });
-    await page.setContent(html);
-    await page.evaluate(`(${fitPageToSlip.toString()})(document)`);
-    const slipHeightPt = (await page.evaluate(() => document.body.getBoundingClientRect().height)) * 0.75;
-    const pages = pdfPages(await page.pdf({ preferCSSPageSize: true }));
+    await page().setViewportSize({ width: 800, height: 900 });
+    await page().setContent(html);
+    await page().evaluate(`(${fitPageToSlip.toString()})(document)`);
+    const slipHeightPt = (await page().evaluate(() => document.body.getBoundingClientRect().height)) * 0.75;
+    const pages = pdfPages(await page().pdf({ preferCSSPageSize: true }));
     expect(pages).toHaveLength(1);
     expect(pages[0].width).toBeCloseTo(mm * MM_TO_PT, 0);
     expect(pages[0].height).toBeGreaterThanOrEqual(slipHeightPt);
@@ -158,7 +134,7 @@ describe.each(['58mm', '80mm'] as const)(
 
     beforeAll(async () => {
       // Four device pixels a CSS pixel, as a print service rasterises: the code's modules are sharp.
-      const context = await browser.newContext({ deviceScaleFactor: 4 });
+      const context = await browser().newContext({ deviceScaleFactor: 4 });
       offline = await context.newPage();
       offline.on('request', (request) => requests.push(request.url()));
       await offline.route('**/*', (route) => route.abort());
@@ -194,14 +170,8 @@ describe.each(['58mm', '80mm'] as const)(
     ])(
       '%s: estimated from its content, it holds the laid-out slip without a sheet of blank roll',
       async (_s, html) => {
-        await page.setViewportSize({ width: Math.ceil(parseFloat(paperWidth) * MM_TO_PX), height: 900 });
-        await page.setContent(html);
-        const [estimatedMm, slipMm] = await page.evaluate(() => [
-          parseFloat(
-            document.querySelector('style[data-page-height]')?.getAttribute('data-page-height') ?? '0',
-          ),
-          (document.body.getBoundingClientRect().height * 25.4) / 96,
-        ]);
+        await showSlip(page(), paperWidth, html);
+        const { pageMm: estimatedMm, slipMm } = await slipHeights(page());
         expect(estimatedMm).toBeGreaterThanOrEqual(slipMm);
         expect(estimatedMm).toBeLessThan(slipMm * 1.4 + 15);
       },

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { TABLET, browserForThisFile, openApp, signInWithChip, untilTappable } from './browser';
+import { TABLET, browserForThisFile, openApp, signInWithChip, tapCentre } from './browser';
 
 const browser = browserForThisFile();
 
@@ -10,15 +10,7 @@ const SIZES: [string, { width: number; height: number }][] = [
 ];
 
 /** A real pointer tap in the middle of the control, once it has come to rest. */
-async function tap(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId).first();
-  // Waits until it is still (a sheet may be sliding in) and nothing covers it, without tapping.
-  await control.click({ trial: true });
-  await untilTappable(control);
-  const box = await control.boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+const tap = (page: Page, testId: string) => tapCentre(page, page.getByTestId(testId).first());
 
 async function switchToSecondOutlet(page: Page): Promise<void> {
   await tap(page, 'outlet-chip');

@@ -8,18 +8,10 @@ import {
   scrollCartToLines,
   showRunningTakeAway,
 } from '../support/busyShift';
-import { browserForThisFile, openApp, signInWithChip } from './browser';
+import { WINDOW_SIZES, browserForThisFile, openApp, signInWithChip } from './browser';
 import { captainToken, demoApi } from './demoApi';
 
 const browser = browserForThisFile();
-
-const SIZES: [string, { width: number; height: number }][] = [
-  ['360×740', { width: 360, height: 740 }],
-  ['390×844', { width: 390, height: 844 }],
-  ['768×1024', { width: 768, height: 1024 }],
-  ['800×1280', { width: 800, height: 1280 }],
-  ['1280×800', { width: 1280, height: 800 }],
-];
 
 /** Per size: whole cart lines in view once the panel is scrolled past its header (new order, re-order), and menu cards per row. */
 const LONG_ORDER: Record<string, { lines: number; reorderLines: number; menuColumns: number }> = {
@@ -121,7 +113,7 @@ async function expectActionBarInWindow(page: Page): Promise<void> {
   expect(outside).toEqual([]);
 }
 
-describe.each(SIZES)('at %s', (_name, viewport) => {
+describe.each(WINDOW_SIZES)('at %s', (_name, viewport) => {
   test('a new order of 12 lines: total and dispatch buttons in the window, no label cut', async () => {
     const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'owner');

@@ -2,28 +2,19 @@
 // what a board that cannot load says.
 import type { Page, Route } from 'playwright-core';
 
-import { browserForThisFile, openApp, pauseAfterMove, signInWithChip, untilTappable } from './browser';
+import {
+  WINDOW_SIZES,
+  browserForThisFile,
+  openApp,
+  pauseAfterMove,
+  signInWithChip,
+  tapCentre,
+} from './browser';
 
 const browser = browserForThisFile();
 
-const SIZES: [string, { width: number; height: number }][] = [
-  ['360×740', { width: 360, height: 740 }],
-  ['390×844', { width: 390, height: 844 }],
-  ['768×1024', { width: 768, height: 1024 }],
-  ['800×1280', { width: 800, height: 1280 }],
-  ['1280×800', { width: 1280, height: 800 }],
-];
-
-/** A real pointer tap in the middle of the control, once it has come to rest and nothing covers it. */
-async function tap(page: Page, testId: string): Promise<void> {
-  const control = page.getByTestId(testId).first();
-  await control.click({ trial: true });
-  // A pointer tap as a person gives it: once the screen under it is still.
-  await untilTappable(control);
-  const box = await control.boundingBox();
-  if (!box) throw new Error(`${testId} is not on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
+/** A real pointer tap in the middle of the control, once the screen under it is still. */
+const tap = (page: Page, testId: string) => tapCentre(page, page.getByTestId(testId).first());
 
 /**
  * The letters of a box's texts that a reader sees: a letter pushed past its text's edge, hidden
@@ -66,7 +57,7 @@ async function switchOutlet(page: Page, option: string, word: string): Promise<v
   await page.getByTestId('outlet-dialog').waitFor({ state: 'detached' });
 }
 
-describe.each(SIZES)('at %s', (_name, viewport) => {
+describe.each(WINDOW_SIZES)('at %s', (_name, viewport) => {
   test('the outlet chip reads differently for the two outlets', async () => {
     const page = await openApp(browser(), viewport);
     await signInWithChip(page, 'owner');

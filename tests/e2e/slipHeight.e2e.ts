@@ -1,8 +1,6 @@
 // The page the native print service is given for an HTML slip: as long as the slip Chromium lays
 // out, give or take a few millimetres, so that a roll printer neither feeds blank paper after the
 // slip nor spills its last lines onto a second page. And no figure of a slip breaks over two lines.
-import type { Browser, Page } from 'playwright-core';
-
 import { generateBillHtml, generateKotHtml } from '../../src/printing/htmlSlips';
 import type { PrinterConfig } from '../../src/printing/PrintService.types';
 import {
@@ -12,22 +10,9 @@ import {
   fixturePaidBill,
   fixtureRunningBill,
 } from '../support/slipFixtures';
-import { launchBrowser } from './browser';
+import { showSlip, slipHeights, slipPageForThisFile, textsOverLines } from './slipPages';
 
-let browser: Browser;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-  page = await browser.newPage();
-  await page.route('**/*', (route) => route.abort());
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-const MM_TO_PX = 96 / 25.4;
+const { page } = slipPageForThisFile();
 
 // Light printing sets the slips in the regular face: other widths, other line breaks.
 const printers: PrinterConfig[] = [
@@ -60,35 +45,18 @@ describe.each(slips)(
   '$slip on $printer.paperWidth (compact $printer.compactFont, dark $printer.darkPrint)',
   ({ printer, html }) => {
     beforeAll(async () => {
-      await page.setViewportSize({
-        width: Math.ceil(parseFloat(printer.paperWidth) * MM_TO_PX),
-        height: 900,
-      });
-      await page.setContent(html);
+      await showSlip(page(), printer.paperWidth, html);
     });
 
     test('the page height given with the document is the laid-out slip, within 3 mm', async () => {
-      const { pageMm, slipMm } = await page.evaluate(() => ({
-        pageMm: parseFloat(
-          document.querySelector('style[data-page-height]')?.getAttribute('data-page-height') ?? 'NaN',
-        ),
-        slipMm: (document.body.getBoundingClientRect().height * 25.4) / 96,
-      }));
+      const { pageMm, slipMm } = await slipHeights(page());
       // Never shorter: a short page puts the last lines on a second sheet.
       expect(pageMm).toBeGreaterThanOrEqual(slipMm);
       expect(pageMm - slipMm).toBeLessThanOrEqual(3);
     });
 
     test('no quantity, rate or amount breaks over two lines', async () => {
-      const broken = await page.evaluate(() =>
-        Array.from(document.querySelectorAll('td.col-qty, td.col-price, td.col-amount'))
-          .filter((cell) => {
-            const range = document.createRange();
-            range.selectNodeContents(cell);
-            return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size > 1;
-          })
-          .map((cell) => cell.textContent),
-      );
+      const broken = await textsOverLines(page(), 'td.col-qty, td.col-price, td.col-amount');
       expect(broken).toEqual([]);
     });
   },
