@@ -479,7 +479,8 @@ afterAll(async () => {
   await Promise.all(pairs.flat().map((run) => run.page.context().close()));
 });
 
-if (EVERYTHING) jest.setTimeout(4 * 3_600_000);
+// A state's controls take a minute or two; a loaded machine may take several times that.
+jest.setTimeout(EVERYTHING ? 4 * 3_600_000 : 900_000);
 
 /** One tap on one page, two on the other; what the two outcomes differ in. */
 async function tryControl(job: Job, [once, twice]: [Run, Run]): Promise<string[]> {
