@@ -171,3 +171,21 @@ export async function cutTexts(box: Locator): Promise<string[]> {
       .map((el) => el.innerText),
   );
 }
+
+/** Network kitchen printers as the app keeps them (ids printer_0, printer_1, …), one per name. */
+export function kitchenPrinters(names: string[]) {
+  return names.map((name, n) => ({
+    id: `printer_${n}`,
+    name,
+    role: 'kot',
+    connectionType: 'network',
+    ipAddress: `192.168.1.${50 + n}`,
+    paperWidth: '80mm',
+    autoCut: true,
+    openCashDrawer: false,
+    printUpiQr: false,
+    darkPrint: true,
+    isDefault: false,
+    status: 'untested',
+  }));
+}

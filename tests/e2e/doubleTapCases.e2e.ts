@@ -6,6 +6,7 @@ import {
   PHONE,
   TABLET,
   browserForThisFile,
+  kitchenPrinters,
   openApp,
   pageClock,
   signInWithChip,
@@ -138,20 +139,7 @@ test('a double tap on "Apply GST" switches it once', async () => {
 
 test('at 360×740, a double tap on a printer\'s "Delete" confirm removes it and asks nothing about the next', async () => {
   const page = await openApp(browser(), SMALL_PHONE);
-  const printers = ['Kitchen A', 'Kitchen B', 'Kitchen C'].map((name, n) => ({
-    id: `printer_${n}`,
-    name,
-    role: 'kot',
-    connectionType: 'network',
-    ipAddress: `192.168.1.${50 + n}`,
-    paperWidth: '80mm',
-    autoCut: true,
-    openCashDrawer: false,
-    printUpiQr: false,
-    darkPrint: true,
-    isDefault: false,
-    status: 'untested',
-  }));
+  const printers = kitchenPrinters(['Kitchen A', 'Kitchen B', 'Kitchen C']);
   await page.evaluate(
     (list) => localStorage.setItem('korvo_printers_list_v2', JSON.stringify(list)),
     printers,

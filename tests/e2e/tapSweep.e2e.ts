@@ -17,6 +17,7 @@ import {
   TABLET,
   TABLET_PORTRAIT,
   browserForThisFile,
+  kitchenPrinters,
   e2eState,
   pageClock,
   signInWithChip,
@@ -185,20 +186,7 @@ const STATES: [string, Setup, string[]?][] = [
 ];
 
 /** The kitchen printers every page starts with, so that the printer settings list cards to tap. */
-const PRINTERS = ['Kitchen A', 'Kitchen B'].map((name, n) => ({
-  id: `printer_${n}`,
-  name,
-  role: 'kot',
-  connectionType: 'network',
-  ipAddress: `192.168.1.${50 + n}`,
-  paperWidth: '80mm',
-  autoCut: true,
-  openCashDrawer: false,
-  printUpiQr: false,
-  darkPrint: true,
-  isDefault: false,
-  status: 'untested',
-}));
+const PRINTERS = kitchenPrinters(['Kitchen A', 'Kitchen B']);
 
 interface Control {
   name: string;
