@@ -605,6 +605,27 @@ describe('paging', () => {
     await waitFor(() => expect(listQueries()).toEqual(['limit=20&page=1', 'limit=20&page=2']));
   });
 
+  test('a scroll that reaches the end inside the 200 ms asks for the next page once they are over', async () => {
+    await renderLoaded();
+    const list = screen.getByTestId('orders-list');
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 360, height: 3000 },
+          layoutMeasurement: { width: 360, height: 300 },
+        },
+      });
+    scrollTo(100);
+    await advance(120);
+    // The last event of the flick: the list is at its end and sends no more.
+    scrollTo(2700);
+    await advance(60);
+    expect(listQueries()).toEqual(['limit=20&page=1']);
+    await advance(40);
+    await waitFor(() => expect(listQueries()).toEqual(['limit=20&page=1', 'limit=20&page=2']));
+  });
+
   test('a first page for the old channel that comes late is dropped', async () => {
     const hold = holdCalls((url) => /\/orders\?limit=20&page=1$/.test(url));
     renderHistory();

@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -98,14 +98,25 @@ export function OrderHistoryScreen() {
   const data = cardsShown ? paging.orders : [];
 
   // Not every platform's list holds its scroll events to the throttle it is given; look at one per 200 ms.
+  // A scroll that ends inside the 200 ms is still looked at once they are over: at the end of the list
+  // no further scroll event comes to ask for the next page.
   const lastScrollLook = useRef(-Infinity);
+  const lateLook = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(lateLook.current ?? undefined), []);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const now = Date.now();
-      if (now - lastScrollLook.current < SCROLL_THROTTLE_MS) return;
-      lastScrollLook.current = now;
       const { layoutMeasurement, contentOffset, contentSize } = event.nativeEvent;
-      if (layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END_POINTS) loadMore(false);
+      const nearEnd = layoutMeasurement.height + contentOffset.y >= contentSize.height - NEAR_END_POINTS;
+      const look = () => {
+        lateLook.current = null;
+        lastScrollLook.current = Date.now();
+        if (nearEnd) loadMore(false);
+      };
+      if (lateLook.current) clearTimeout(lateLook.current);
+      lateLook.current = null;
+      const wait = lastScrollLook.current + SCROLL_THROTTLE_MS - Date.now();
+      if (wait <= 0) look();
+      else lateLook.current = setTimeout(look, wait);
     },
     [loadMore],
   );
