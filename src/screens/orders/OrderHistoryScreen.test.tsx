@@ -93,15 +93,18 @@ function pressAlertButton(text: string) {
   act(() => button.onPress?.());
 }
 
-function scrollNearEnd() {
+/** The order list scrolled to `y` of its 3,000 points, 300 of them in view. */
+function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('orders-list'), {
     nativeEvent: {
-      contentOffset: { x: 0, y: 2600 },
+      contentOffset: { x: 0, y },
       contentSize: { width: 360, height: 3000 },
       layoutMeasurement: { width: 360, height: 300 },
     },
   });
 }
+
+const scrollNearEnd = () => scrollTo(2600);
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: NOW });
@@ -585,15 +588,6 @@ describe('paging', () => {
 
   test('scroll events are looked at once per 200 ms', async () => {
     await renderLoaded();
-    const list = screen.getByTestId('orders-list');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 360, height: 3000 },
-          layoutMeasurement: { width: 360, height: 300 },
-        },
-      });
     scrollTo(100);
     await advance(150);
     // Near the end, but only 150 ms after the last event looked at.
@@ -607,15 +601,6 @@ describe('paging', () => {
 
   test('a scroll that reaches the end inside the 200 ms asks for the next page once they are over', async () => {
     await renderLoaded();
-    const list = screen.getByTestId('orders-list');
-    const scrollTo = (y: number) =>
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y },
-          contentSize: { width: 360, height: 3000 },
-          layoutMeasurement: { width: 360, height: 300 },
-        },
-      });
     scrollTo(100);
     await advance(120);
     // The last event of the flick: the list is at its end and sends no more.
